@@ -1,0 +1,34 @@
+// The demo backend's in-memory data. `resetDb` gives every test a fresh copy.
+export const DEMO_SMS_CODE = '123456'
+
+/** A session that exists from the start, for trying token calls without logging in. */
+export const SEEDED_TOKEN = 'demo.000000.seeded'
+
+export interface DemoUser {
+  phone: string
+  tenantIds: string[]
+}
+
+export interface DemoSession {
+  phone: string
+  tenantId: string
+}
+
+function seed() {
+  return {
+    users: new Map<string, DemoUser>([
+      ['13800138000', { phone: '13800138000', tenantIds: ['000000', '382916'] }],
+    ]),
+    /** phone -> the code last sent to it */
+    smsCodes: new Map<string, string>(),
+    /** access token -> whose it is */
+    sessions: new Map<string, DemoSession>([[SEEDED_TOKEN, { phone: '13800138000', tenantId: '000000' }]]),
+    tokenCounter: 0,
+  }
+}
+
+export let db = seed()
+
+export function resetDb(): void {
+  db = seed()
+}

@@ -1,0 +1,57 @@
+// Typed backend calls on top of `$http`. Each call of src/api is described once
+// with `endpoint`; screens take its answer with `takeData`.
+import { platform } from '@/platform'
+import { send, isEnvelope, type ApiEnvelope, type RequestData, type RequestType } from './http'
+import type { HttpMethod } from '@/platform/http'
+
+export interface EndpointSpec<P> {
+  method: HttpMethod
+  /** A fixed path takes the parameters as query (get) or JSON body (post); a built path carries them itself. */
+  path: string | ((params: P) => string)
+  type: RequestType
+}
+
+export type Call<P, A> = ((params: P) => Promise<A | undefined>) & { spec: EndpointSpec<P> }
+
+/** Describes one backend call. The promise gives the answer body, or undefined when no answer came. */
+export function endpoint<P extends RequestData | void = void, A = ApiEnvelope>(spec: EndpointSpec<P>): Call<P, A> {
+  const call = (params: P) =>
+    send<A>({
+      url: typeof spec.path === 'function' ? spec.path(params) : spec.path,
+      method: spec.method,
+      type: spec.type,
+      data: typeof spec.path === 'function' ? undefined : ((params ?? undefined) as RequestData | undefined),
+    })
+  return Object.assign(call, { spec })
+}
+
+export const SERVICE_UNAVAILABLE = '服务暂不可用，请稍后再试'
+
+/** Shows the backend's message the way every screen does: a short toast without icon. */
+export function toastMessage(text: string): void {
+  platform.feedback.toast({ title: text, icon: 'none' })
+}
+
+/**
+ * The screens' convention: `code` 200 gives `data`; any other answer shows the
+ * backend's `msg` and gives undefined. No answer at all shows nothing.
+ */
+export function takeData<T>(body: ApiEnvelope<T> | undefined): T | undefined {
+  return succeeded(body) ? body.data : undefined
+}
+
+/** Whether the answer has `code` 200; otherwise shows why (and nothing when no answer came). */
+export function succeeded<T>(body: ApiEnvelope<T> | undefined): body is ApiEnvelope<T> {
+  if (body === undefined) return false
+  if (isEnvelope(body) && body.code === 200) return true
+  toastMessage(isEnvelope(body) && body.msg ? body.msg : SERVICE_UNAVAILABLE)
+  return false
+}
+
+/** Calls and takes the data in one step. */
+export async function fetchData<P extends RequestData | void, T>(
+  call: Call<P, ApiEnvelope<T>>,
+  params: P,
+): Promise<T | undefined> {
+  return takeData(await call(params))
+}

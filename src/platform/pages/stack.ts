@@ -1,0 +1,193 @@
+// The page stack: open, back, tab switch and relaunch. Tab roots, once loaded,
+// stay loaded until a relaunch; every other page lives while it is on the stack.
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import type { RouteEntry } from '@/core/routes'
+import { parseTarget, type PageQuery } from '@/core/query'
+
+export type BackPressHandler = () => boolean | void
+export type GetParams = (record: Record<string, unknown>) => void
+
+export interface PageEntry {
+  id: number
+  route: RouteEntry
+  query: PageQuery
+  component: Component
+  title: Ref<string>
+  backPress: BackPressHandler[]
+  titleButton: (() => void)[]
+  getParams?: GetParams
+  scrollY: number
+}
+
+/** What a page sees of another page on the stack. */
+export interface PageHandle {
+  route: string
+  options: PageQuery
+  getParams?: GetParams
+}
+
+export interface StackConfig {
+  findRoute(path: string): RouteEntry | undefined
+  resolve(route: RouteEntry): Promise<Component>
+  entryPath: string
+  exitApp(): boolean
+}
+
+export type BackOutcome = 'consumed' | 'redirected' | 'back' | 'exit'
+
+export function isTabRoot(route: RouteEntry): boolean {
+  return route.meta.isTabBar === true
+}
+
+export function createStack(config: StackConfig) {
+  const state = shallowReactive({ stack: [] as PageEntry[], tabs: [] as PageEntry[] })
+  let nextId = 1
+  let queue: Promise<unknown> = Promise.resolve()
+  const listeners = new Set<(top: PageEntry) => void>()
+
+  // Navigations run one after another, so a page's chunk loading never
+  // lets a later move overtake an earlier one.
+  function serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = queue.then(op, op)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  const top = () => state.stack[state.stack.length - 1]
+
+  function changed() {
+    const t = top()
+    if (t) listeners.forEach((listener) => listener(t))
+  }
+
+  function rememberScroll() {
+    const t = top()
+    if (t && typeof window !== 'undefined') t.scrollY = window.scrollY
+  }
+
+  async function makeEntry(route: RouteEntry, query: PageQuery): Promise<PageEntry> {
+    const component = await config.resolve(route)
+    return markRaw({
+      id: nextId++,
+      route,
+      query,
+      component: markRaw(component),
+      title: ref(route.navigationBarTitleText),
+      backPress: [],
+      titleButton: [],
+      scrollY: 0,
+    })
+  }
+
+  function routeOf(target: string) {
+    const { path } = parseTarget(target)
+    const route = config.findRoute(path)
+    if (!route) throw new Error('no page at ' + path)
+    return { route, query: parseTarget(target, route.reads).query }
+  }
+
+  async function tabEntry(route: RouteEntry, query: PageQuery = {}): Promise<PageEntry> {
+    const loaded = state.tabs.find((e) => e.route.path === route.path)
+    if (loaded) return loaded
+    const entry = await makeEntry(route, query)
+    state.tabs = [...state.tabs, entry]
+    return entry
+  }
+
+  async function doSwitchTab(route: RouteEntry) {
+    const entry = await tabEntry(route)
+    rememberScroll()
+    state.stack = [entry]
+    changed()
+  }
+
+  function open(target: string): Promise<void> {
+    return serial(async () => {
+      const { route, query } = routeOf(target)
+      if (isTabRoot(route)) return doSwitchTab(route)
+      const entry = await makeEntry(route, query)
+      rememberScroll()
+      state.stack = [...state.stack, entry]
+      changed()
+    })
+  }
+
+  function back(delta = 1): Promise<void> {
+    return serial(async () => {
+      if (state.stack.length <= 1) {
+        // A page reached by a deep link has nothing below it: the home tab is.
+        const only = top()
+        if (only && !isTabRoot(only.route)) await doSwitchTab(routeOf(config.entryPath).route)
+        return
+      }
+      state.stack = state.stack.slice(0, Math.max(1, state.stack.length - delta))
+      changed()
+    })
+  }
+
+  function switchTab(target: string): Promise<void> {
+    return serial(async () => {
+      const { route } = routeOf(target)
+      if (!isTabRoot(route)) throw new Error(route.path + ' is not a tab')
+      await doSwitchTab(route)
+    })
+  }
+
+  function relaunch(target: string): Promise<void> {
+    return serial(async () => {
+      const { route, query } = routeOf(target)
+      const entry = await makeEntry(route, query)
+      state.tabs = isTabRoot(route) ? [entry] : []
+      state.stack = [entry]
+      changed()
+    })
+  }
+
+  /** The system back action: the page may consume it, four pages redirect it, a tab root leaves the app. */
+  async function systemBack(): Promise<BackOutcome> {
+    const t = top()
+    if (!t) return 'exit'
+    if (t.backPress.some((handler) => handler() === true)) return 'consumed'
+    if (t.route.backTo) {
+      await switchTab(t.route.backTo)
+      return 'redirected'
+    }
+    if (isTabRoot(t.route)) {
+      config.exitApp()
+      return 'exit'
+    }
+    await back()
+    return 'back'
+  }
+
+  function pages(): PageHandle[] {
+    return state.stack.map((e) => ({
+      route: e.route.path.slice(1),
+      options: { ...e.query },
+      getParams: e.getParams,
+    }))
+  }
+
+  /** Hands a picker's record to the page directly below the top one, then goes back. */
+  async function handBack(record: Record<string, unknown>): Promise<void> {
+    const below = state.stack[state.stack.length - 2]
+    below?.getParams?.(record)
+    await back()
+  }
+
+  /** All mounted pages: the loaded tab roots and the stack. */
+  function mounted(): PageEntry[] {
+    const extra = state.stack.filter((e) => !state.tabs.includes(e))
+    return [...state.tabs, ...extra]
+  }
+
+  /** Calls back after every change of the top page; returns an unsubscribe. */
+  function onChange(listener: (top: PageEntry) => void): () => void {
+    listeners.add(listener)
+    return () => listeners.delete(listener)
+  }
+
+  return { state, top, onChange, open, back, switchTab, relaunch, systemBack, pages, handBack, mounted, idle: () => queue }
+}
+
+export type PageStack = ReturnType<typeof createStack>

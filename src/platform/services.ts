@@ -1,0 +1,97 @@
+// Phone services that a browser offers only in part. Each has an interface the
+// native shell implements; the web implementations do what a browser can.
+
+export interface ScanResult {
+  result: string
+}
+export interface Scanner {
+  scan(): Promise<ScanResult>
+}
+
+export interface PickedLocation {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+export interface LocationService {
+  /** Lets the user pick a place on a map. */
+  choose(): Promise<PickedLocation>
+}
+
+export interface ShareRequest {
+  /** Channel as the share service names it: "WXSceneSession", "WXSceneTimeline", "qq"... */
+  scene: string
+  title: string
+  summary: string
+  href: string
+  imageUrl?: string
+}
+export interface ShareService {
+  /** Resolves with a text for the user when the browser had to fall back (e.g. copied the link). */
+  share(request: ShareRequest): Promise<string | undefined>
+}
+
+export interface Clipboard {
+  copy(text: string): Promise<void>
+}
+
+export interface PaymentRequest {
+  provider: 'wxpay'
+  orderInfo: Record<string, string>
+}
+export interface PaymentService {
+  pay(request: PaymentRequest): Promise<void>
+}
+
+export interface QrDrawer {
+  /** Returns a data URL of the QR code of the text. */
+  draw(text: string, size: number): Promise<string>
+}
+
+export class PlatformUnavailable extends Error {}
+
+export const webClipboard: Clipboard = {
+  async copy(text) {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text)
+      return
+    }
+    const area = document.createElement('textarea')
+    area.value = text
+    area.style.position = 'fixed'
+    area.style.opacity = '0'
+    document.body.appendChild(area)
+    area.select()
+    document.execCommand('copy')
+    area.remove()
+  },
+}
+
+export const webScanner: Scanner = {
+  scan: () => Promise.reject(new PlatformUnavailable('当前环境不支持扫码')),
+}
+
+export const webLocation: LocationService = {
+  choose: () => Promise.reject(new PlatformUnavailable('当前环境不支持地图选点')),
+}
+
+export const webShare: ShareService = {
+  async share(req) {
+    const nav = navigator as Navigator & { share?: (data: ShareData) => Promise<void> }
+    if (nav.share) {
+      await nav.share({ title: req.title, text: req.summary, url: req.href })
+      return undefined
+    }
+    await webClipboard.copy(req.href)
+    return '链接已复制，可粘贴发送给好友'
+  },
+}
+
+export const webPayment: PaymentService = {
+  pay: () => Promise.reject(new PlatformUnavailable('当前环境不支持微信支付，请在App内完成支付')),
+}
+
+export const webQr: QrDrawer = {
+  draw: () => Promise.reject(new PlatformUnavailable('当前环境不支持二维码')),
+}
