@@ -1,0 +1,106 @@
+// Browser fixtures for the end-to-end tests: a headless Chromium per test file,
+// a fresh phone-sized page per test, and a check that fails the test when the
+// page logs a console error or throws an uncaught exception.
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { test as base } from 'vitest'
+
+export const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The system Chromium: the CHROMIUM_PATH setting, else the first one on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) {
+    if (!executable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`)
+    return configured
+  }
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const file = join(dir, name)
+      if (executable(file)) return file
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS })
+}
+
+/** Where the app under test is served; set by e2e/run.mjs. */
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests with `npm run test:browser`')
+  return url.replace(/\/$/, '')
+}
+
+/** The app's address for a page target such as "/pages/login/login?x=1". */
+export function appUrl(target: string): string {
+  return baseUrl() + '/#' + target
+}
+
+/** The decoded hash of the page's address, e.g. "#/pages/home/home". */
+export function hashOf(page: Page): string {
+  return decodeURIComponent(new URL(page.url()).hash)
+}
+
+export interface PageFixtures {
+  /** What the page reported as broken so far: console errors and uncaught exceptions. */
+  problems: string[]
+  page: Page
+}
+
+export const test = base.extend<PageFixtures & { browser: Browser }>({
+  browser: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const browser = await launchBrowser()
+      await use(browser)
+      await browser.close()
+    },
+    { scope: 'file' },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  problems: async ({}, use) => {
+    await use([])
+  },
+  page: async ({ browser, problems }, use) => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    const page = await context.newPage()
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return
+      const where = message.location().url
+      problems.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`)
+    })
+    page.on('pageerror', (error) => problems.push(`uncaught: ${error.stack ?? error.message}`))
+    await use(page)
+    await context.close()
+    if (problems.length) throw new Error('The page reported problems:\n' + problems.join('\n'))
+  },
+})
+
+export { expect, describe } from 'vitest'

@@ -1,0 +1,35 @@
+// Runs the browser tests: builds the app, serves the build with `vite preview`
+// (the demo backend answers there too) on a free port, runs the tests in
+// e2e/ against it, then stops the server. Extra arguments filter test files.
+import { fileURLToPath } from 'node:url'
+import { build, preview } from 'vite'
+import { startVitest } from 'vitest/node'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+await build({ root, logLevel: 'warn' })
+
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+})
+const address = server.httpServer.address()
+if (!address || typeof address === 'string') throw new Error('vite preview did not start on a TCP port')
+process.env.E2E_BASE_URL = `http://127.0.0.1:${address.port}`
+
+let failed = true
+try {
+  const vitest = await startVitest('test', process.argv.slice(2), {
+    root,
+    config: fileURLToPath(new URL('./vitest.config.ts', import.meta.url)),
+    run: true,
+    watch: false,
+  })
+  failed = !vitest || process.exitCode !== undefined && process.exitCode !== 0
+  if (vitest) failed ||= vitest.state.getCountOfFailedTests() > 0 || vitest.state.getUnhandledErrors().length > 0
+  await vitest?.close()
+} finally {
+  await server.close()
+}
+process.exit(failed ? 1 : 0)

@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createMemoryStorage, type KeyValueStore } from '@/platform/storage'
+import { foregroundCheck, isMobileNumber, isLoggedIn, sessionExpired } from './session'
+
+let storage: KeyValueStore
+beforeEach(() => {
+  storage = createMemoryStorage()
+  installPlatform({ storage })
+})
+
+describe('isMobileNumber', () => {
+  it.each([
+    ['13800138000', true],
+    ['19912345678', true],
+    ['12800138000', false],
+    ['10800138000', false],
+    ['1380013800', false],
+    ['138001380001', false],
+    [' 13800138000', false],
+    ['13800138000 ', false],
+    ['23800138000', false],
+    ['1380013800a', false],
+    ['', false],
+  ])('%j -> %s', (value, ok) => expect(isMobileNumber(value)).toBe(ok))
+})
+
+describe('foreground check', () => {
+  const issued = 1_700_000_000_000
+  const record = (date: number) => JSON.stringify({ time: 86400000, date, dateTime: 'x' })
+
+  it.each([
+    ['exactly one day old', record(issued), issued + 86400000, true],
+    ['one millisecond more', record(issued), issued + 86400001, false],
+    ['fresh', record(issued), issued + 5, true],
+    ['unreadable record', '{not json', issued, false],
+    ['no record', '', issued, false],
+    ['record without numbers', JSON.stringify({ dateTime: 'x' }), issued, false],
+  ])('%s: keeps the token = %s', (_, data, now, kept) => {
+    storage.set('access_token', 'tok')
+    storage.set('phone', '13800138000')
+    if (data !== '') storage.set('data', data)
+    foregroundCheck(now)
+    expect(storage.get('access_token')).toBe(kept ? 'tok' : '')
+    expect(storage.get('phone')).toBe('13800138000')
+  })
+
+  it('reads time and date as whole numbers', () => {
+    expect(sessionExpired(JSON.stringify({ time: '86400000.9', date: '1000.7' }), 86401000)).toBe(false)
+    expect(sessionExpired(JSON.stringify({ time: '86400000.9', date: '1000.7' }), 86401001)).toBe(true)
+  })
+})
+
+describe('login guard', () => {
+  it.each([
+    ['', false],
+    ['undefined', false],
+    ['null', false],
+    ['abc', true],
+  ])('token %j counts as logged in: %s', (token, expected) => {
+    if (token) storage.set('access_token', token)
+    expect(isLoggedIn()).toBe(expected)
+  })
+})

@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createStack } from './stack'
+import { findRoute, ENTRY_PATH } from '@/core/routes'
+
+function makeStack() {
+  const exitApp = vi.fn(() => false)
+  const stack = createStack({
+    findRoute,
+    resolve: async () => defineComponent({ render: () => null }),
+    entryPath: ENTRY_PATH,
+    exitApp,
+  })
+  const paths = () => stack.state.stack.map((e) => e.route.path.replace('/pages/', ''))
+  return { stack, exitApp, paths }
+}
+
+describe('page stack', () => {
+  it('opens, goes back and keeps the page below with its query', async () => {
+    const { stack, paths } = makeStack()
+    await stack.relaunch('/pages/home/home?city=杭州市')
+    await stack.open('/pages/home/hotServiceDetail?id=7&title=代理记账')
+    await stack.open('/pages/home/hotServicePay?id=7')
+    expect(paths()).toEqual(['home/home', 'home/hotServiceDetail', 'home/hotServicePay'])
+    expect(stack.pages()[1]).toMatchObject({ route: 'pages/home/hotServiceDetail', options: { id: '7', title: '代理记账' } })
+    expect(stack.pages()[0].options).toEqual({ city: '杭州市' })
+    const below = stack.state.stack[1]
+    await stack.back()
+    expect(stack.top()).toBe(below)
+    await stack.open('/pages/home/msgDetail')
+    expect(stack.top()?.query).toEqual({})
+  })
+
+  it('switching tab closes every non-tab page and keeps loaded tab roots', async () => {
+    const { stack, paths } = makeStack()
+    await stack.relaunch(ENTRY_PATH)
+    const home = stack.top()
+    await stack.open('/pages/home/getMsg')
+    await stack.switchTab('/pages/plan/plan')
+    expect(paths()).toEqual(['plan/plan'])
+    await stack.switchTab(ENTRY_PATH)
+    expect(stack.top()).toBe(home)
+    expect(stack.mounted().map((e) => e.route.path)).toEqual(['/pages/home/home', '/pages/plan/plan'])
+    // opening a tab root is a tab switch
+    await stack.open('/pages/plan/plan')
+    expect(paths()).toEqual(['plan/plan'])
+  })
+
+  it('relaunch loads a tab root afresh with its query', async () => {
+    const { stack } = makeStack()
+    await stack.relaunch(ENTRY_PATH)
+    const first = stack.top()
+    await stack.open('/pages/home/getCity')
+    await stack.relaunch('/pages/home/home?city=武汉市')
+    expect(stack.top()).not.toBe(first)
+    expect(stack.top()?.query).toEqual({ city: '武汉市' })
+    expect(stack.mounted()).toHaveLength(1)
+  })
+
+  it.each([
+    ['/pages/login/login', 'redirected', '/pages/home/home'],
+    ['/pages/common/webview?url=https://a.example/?t=1', 'redirected', '/pages/center/center'],
+    ['/pages/setting/setting', 'redirected', '/pages/center/center'],
+    ['/pages/office/attendance/sign', 'redirected', '/pages/office/officeInfo'],
+    ['/pages/home/getMsg', 'back', '/pages/office/oA/reportCopy'],
+  ])('system back on %s is %s to %s', async (target, outcome, landing) => {
+    const { stack } = makeStack()
+    await stack.relaunch('/pages/plan/plan')
+    await stack.open('/pages/office/oA/reportCopy')
+    await stack.open(target)
+    expect(await stack.systemBack()).toBe(outcome)
+    expect(stack.top()?.route.path).toBe(landing)
+  })
+
+  it.each(['/pages/home/home', '/pages/plan/plan', '/pages/office/officeInfo', '/pages/center/center'])(
+    'system back on the tab root %s leaves the app',
+    async (tab) => {
+      const { stack, exitApp } = makeStack()
+      await stack.relaunch(tab)
+      expect(await stack.systemBack()).toBe('exit')
+      expect(exitApp).toHaveBeenCalledOnce()
+      expect(stack.top()?.route.path).toBe(tab)
+    },
+  )
+
+  it('a page may consume the back action', async () => {
+    const { stack, paths } = makeStack()
+    await stack.relaunch(ENTRY_PATH)
+    await stack.open('/pages/home/getMsg')
+    stack.top()!.backPress.push(() => true)
+    expect(await stack.systemBack()).toBe('consumed')
+    expect(paths()).toEqual(['home/home', 'home/getMsg'])
+  })
+
+  it('back from a deep-linked page with nothing below lands on the home tab', async () => {
+    const { stack, paths } = makeStack()
+    await stack.relaunch('/pages/home/msgDetail?id=3')
+    await stack.back()
+    expect(paths()).toEqual(['home/home'])
+  })
+
+  it('hands a picker result to the page directly below and goes back; back alone hands nothing', async () => {
+    const { stack, paths } = makeStack()
+    await stack.relaunch(ENTRY_PATH)
+    await stack.open('/pages/office/attendance/addNewAttendance')
+    await stack.open('/pages/office/attendance/attendanceTime')
+    const received: unknown[] = []
+    stack.state.stack[1].getParams = (r) => received.push(r)
+    stack.state.stack[0].getParams = () => received.push('wrong page')
+    await stack.open('/pages/office/attendance/chooseWork')
+    await stack.systemBack()
+    expect(received).toEqual([])
+    await stack.handBack({ dayinfo: '周一', bcid: '9' })
+    expect(received).toEqual([{ dayinfo: '周一', bcid: '9' }])
+    expect(paths()).toEqual(['home/home', 'office/attendance/addNewAttendance'])
+  })
+
+  it('runs navigations in the order they were asked, and refuses unknown pages', async () => {
+    const { stack, paths } = makeStack()
+    await stack.relaunch(ENTRY_PATH)
+    void stack.open('/pages/home/getMsg')
+    void stack.open('/pages/home/msgDetail?id=1')
+    await stack.back()
+    expect(paths()).toEqual(['home/home', 'home/getMsg'])
+    await expect(stack.open('/pages/nowhere')).rejects.toThrow()
+  })
+})
