@@ -8,8 +8,6 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
-      // The test DOM does not load framed pages and says so for every web view.
-      onConsoleLog: (log: string) => !log.includes('Iframe page loading is disabled'),
       server: { deps: { inline: ['vant'] } },
     },
   }),

@@ -1,6 +1,6 @@
 // Browser fixtures for the end-to-end tests: a headless Chromium per test file,
 // a fresh phone-sized page per test, and a check that fails the test when the
-// page logs a console error or throws an uncaught exception.
+// page logs a console error, throws an uncaught exception or misses an asset.
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
@@ -62,8 +62,10 @@ export function hashOf(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash)
 }
 
+const ASSET_KINDS = new Set(['image', 'script', 'stylesheet', 'font', 'media'])
+
 export interface PageFixtures {
-  /** What the page reported as broken so far: console errors and uncaught exceptions. */
+  /** What the page reported as broken so far: console errors, uncaught exceptions, missing assets. */
   problems: string[]
   page: Page
 }
@@ -97,6 +99,15 @@ export const test = base.extend<PageFixtures & { browser: Browser }>({
       problems.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`)
     })
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.stack ?? error.message}`))
+    // vite preview answers an unknown path with index.html and status 200, so a
+    // missing picture, script or style sheet never shows up as a console error.
+    page.on('response', (response) => {
+      const kind = response.request().resourceType()
+      if (!ASSET_KINDS.has(kind)) return
+      if ((response.headers()['content-type'] ?? '').startsWith('text/html')) {
+        problems.push(`missing ${kind}: ${response.url()} (answered with the HTML page)`)
+      }
+    })
     await use(page)
     await context.close()
     if (problems.length) throw new Error('The page reported problems:\n' + problems.join('\n'))

@@ -29,6 +29,9 @@ describe('login', () => {
     await page.locator(routeSelector('/pages/center/center')).waitFor()
     expect(hashOf(page)).toBe('#/pages/center/center')
     await expect(page.locator(routeSelector('/pages/login/login')).count()).resolves.toBe(0)
+    // The start-up session check kept the fresh token.
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('ombrix:access_token') ?? '""') as string)
+    expect(token).toMatch(/\S/)
   })
 })
 

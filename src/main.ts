@@ -1,4 +1,5 @@
 import './styles/base.css'
+import './styles/icons.css'
 import { bootApp } from './boot'
 import { bindAddress, targetOfHash } from '@/platform/pages/address'
 
