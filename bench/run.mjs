@@ -163,7 +163,7 @@ const browser = await chromium.launch({
   ],
 })
 
-let overBudget = false
+let overBudget
 try {
   const { files, problems } = await initialDownload(browser, app.url)
   const total = files.reduce((sum, f) => sum + f.gzip, 0)

@@ -18,7 +18,7 @@ const address = server.httpServer.address()
 if (!address || typeof address === 'string') throw new Error('vite preview did not start on a TCP port')
 process.env.E2E_BASE_URL = `http://127.0.0.1:${address.port}`
 
-let failed = true
+let passed
 try {
   const vitest = await startVitest('test', process.argv.slice(2), {
     root,
@@ -26,10 +26,10 @@ try {
     run: true,
     watch: false,
   })
-  failed = !vitest || process.exitCode !== undefined && process.exitCode !== 0
-  if (vitest) failed ||= vitest.state.getCountOfFailedTests() > 0 || vitest.state.getUnhandledErrors().length > 0
+  // Vitest sets the exit code for failed tests, errors outside tests and no tests found.
+  passed = vitest !== undefined && !process.exitCode && vitest.state.getCountOfFailedTests() === 0
   await vitest?.close()
 } finally {
   await server.close()
 }
-process.exit(failed ? 1 : 0)
+process.exit(passed ? 0 : 1)

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { installPlatform } from '@/platform'
+import { createMemoryStorage } from '@/platform/storage'
+import { webHttp } from '@/platform/http'
+import { server } from '../../test/server'
+import { uploadToStorage } from './upload'
+import { appConfig } from './config'
+
+afterEach(() => server.resetHandlers())
+
+describe('picture upload', () => {
+  it('posts the file part and user=test with bearer and Basic headers, and reads the answer text', async () => {
+    installPlatform({ storage: createMemoryStorage({ access_token: 'tok' }), http: webHttp })
+    let seen: { file?: FormDataEntryValue | null; user?: FormDataEntryValue | null; headers: Headers } | undefined
+    server.use(
+      http.post('*/blade-resource/oss/endpoint/put-file', async ({ request }) => {
+        const form = await request.formData()
+        seen = { file: form.get('file'), user: form.get('user'), headers: request.headers }
+        return new HttpResponse(JSON.stringify({ code: 200, msg: 'ok', data: { link: 'https://files.example/a.png' } }), {
+          headers: { 'Content-Type': 'text/plain' },
+        })
+      }),
+    )
+    const answer = await uploadToStorage(new Blob(['png'], { type: 'image/png' }))
+    expect(answer?.data.link).toBe('https://files.example/a.png')
+    expect(seen?.user).toBe('test')
+    expect(seen?.file).toBeInstanceOf(Blob)
+    expect(seen?.headers.get('blade-auth')).toBe('bearer tok')
+    expect(seen?.headers.get('authorization')).toBe('Basic ' + btoa(appConfig.clientId + ':' + appConfig.clientSecret))
+    expect(seen?.headers.get('tenant-id')).toBeNull()
+  })
+
+  it('gives undefined for an answer that is not an envelope', async () => {
+    installPlatform({ storage: createMemoryStorage(), http: webHttp })
+    server.use(http.post('*/blade-resource/oss/endpoint/put-file', () => new HttpResponse('<html>502</html>')))
+    expect(await uploadToStorage(new Blob(['x']))).toBeUndefined()
+  })
+})
