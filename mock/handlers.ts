@@ -1,6 +1,20 @@
-// The demo backend: one module per service prefix.
+// The demo backend: one module per service prefix (the catalogue and content
+// service is split by screen area).
 import { bladeAuth } from './handlers/blade-auth.ts'
 import { bladeSystem } from './handlers/blade-system.ts'
+import { bladePay } from './handlers/blade-pay.ts'
+import { commonalityHome } from './handlers/commonality-home.ts'
+import { commonalityServices } from './handlers/commonality-services.ts'
+import { commonalityContent } from './handlers/commonality-content.ts'
+import { commonalityMessages } from './handlers/commonality-messages.ts'
 
-export const handlers = [...bladeAuth, ...bladeSystem]
+export const handlers = [
+  ...bladeAuth,
+  ...bladeSystem,
+  ...bladePay,
+  ...commonalityHome,
+  ...commonalityServices,
+  ...commonalityContent,
+  ...commonalityMessages,
+]
 export { resetDb, DEMO_SMS_CODE, SEEDED_TOKEN } from './db.ts'
