@@ -96,6 +96,9 @@ export const test = base.extend<PageFixtures & { browser: Browser }>({
     page.on('console', (message) => {
       if (message.type() !== 'error') return
       const where = message.location().url
+      // A refusal (bad code, no session) is an answer the app handles; the
+      // browser still logs its status. Missing endpoints (404) and faults stay errors.
+      if (/status of 40[01]\b/.test(message.text()) && /\/blade-[a-z]+\//.test(where)) return
       problems.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`)
     })
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.stack ?? error.message}`))

@@ -109,7 +109,7 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
   const listener = ({ request }: { request: Request }) => {
     const url = new URL(request.url)
     const headers: Record<string, string> = {}
-    request.headers.forEach((v, k) => (headers[k] = v))
+    request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
     const entry: SentRequest = {
       method: request.method,
       path: url.pathname,

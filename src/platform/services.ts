@@ -20,8 +20,12 @@ export interface LocationService {
 }
 
 export interface ShareRequest {
-  /** Channel as the share service names it: "WXSceneSession", "WXSceneTimeline", "qq"... */
-  scene: string
+  /** The share service: "weixin" or "qq". */
+  provider?: 'weixin' | 'qq'
+  /** Channel within the service: "WXSceneSession" (a chat), "WXSceneTimeline" (moments). */
+  scene?: string
+  /** 0: a web-page card with link, title, summary and thumbnail; 1: text. */
+  type?: 0 | 1
   title: string
   summary: string
   href: string
@@ -63,8 +67,9 @@ export const webClipboard: Clipboard = {
     area.style.opacity = '0'
     document.body.appendChild(area)
     area.select()
-    document.execCommand('copy')
+    const copied = document.execCommand('copy')
     area.remove()
+    if (!copied) throw new Error('copy refused')
   },
 }
 

@@ -1,0 +1,35 @@
+// The legal contracts list in a real browser: a logged-in user shares a
+// contract; without a share sheet the browser copies the contract's site link.
+import { appUrl, baseUrl, describe, expect, test } from './browser'
+import { DEMO_SMS_CODE } from '../mock/db.ts'
+
+const routeSelector = (path: string) => `.page[data-route="${path}"]`
+
+describe('legal contracts', () => {
+  test('sharing a contract copies its site link and says so', async ({ page }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
+    await page.goto(appUrl('/pages/login/login'))
+    await page.getByPlaceholder('请输入手机号').fill('13800138000')
+    await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
+    await page.getByRole('button', { name: '登录' }).click()
+    await page.locator(routeSelector('/pages/center/center')).waitFor()
+
+    await page.goto(appUrl('/pages/home/lawShare'))
+    const list = page.locator(routeSelector('/pages/home/lawShare'))
+    await list.getByText('劳动合同（固定期限）').waitFor()
+    await list.getByText('买卖合同').click()
+    const contract = list.locator('.contract').filter({ hasText: '设备采购合同' })
+    await contract.waitFor()
+    await contract.getByRole('button', { name: '分享' }).click()
+
+    const popup = page.locator('.share-popup')
+    await popup.getByText('微信').click()
+    await expect.poll(() => page.locator('.van-toast__text').textContent()).toBe('链接已复制，可粘贴发送给好友')
+    const site = process.env.VITE_SITE_BASE_URL || baseUrl() + '/site/'
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(site + '#/contractDetail?id=205')
+    await expect(popup.isVisible()).resolves.toBe(true)
+
+    await popup.getByText('取消').click()
+    await popup.waitFor({ state: 'hidden' })
+  })
+})

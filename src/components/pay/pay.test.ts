@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { installPlatform, PlatformUnavailable } from '@/platform'
+import { webPayment, type PaymentRequest } from '@/platform/services'
+import { appConfig } from '@/core/config'
+import Pay from './Pay.vue'
+
+// A page of its own would need a route; a host that holds the dialog the way
+// the bill screens will is enough.
+const Host = defineComponent(() => {
+  const pay = ref<InstanceType<typeof Pay>>()
+  return () =>
+    h('div', [
+      h('button', { class: 'host-open', onClick: () => pay.value?.open('1200.00', ['3', '8']) }, '去支付'),
+      h(Pay, { ref: pay }),
+    ])
+})
+
+let app: Harness
+let host: VueWrapper
+afterEach(() => {
+  host?.unmount()
+  app?.unmount()
+  installPlatform({ payment: webPayment })
+})
+
+async function openDialog(payment: (r: PaymentRequest) => Promise<void>, handlers: RequestHandler[] = []) {
+  app = await mountApp('/pages/common/no_work', { store: loggedIn(), handlers })
+  const pay = vi.fn(payment)
+  installPlatform({ payment: { pay } })
+  host = mount(Host, { attachTo: document.body })
+  await app.tap('.host-open')
+  return pay
+}
+
+const dialog = () => document.querySelector<HTMLElement>('.pay')
+const isOpen = () => !!dialog() && dialog()!.style.display !== 'none'
+const amount = () => dialog()?.querySelector('.pay__sum')?.textContent?.trim()
+const calls = (path: string) => app.requests.filter((r) => r.path === path)
+const ORDER = '/blade-commonality/orderbill/skipPayBill'
+const CHECKOUT = '/blade-pay/checkStand/startPay'
+
+describe('payment dialog', () => {
+  it('makes a payment order of both bills, gets the checkout parameters and hands them to WeChat Pay', async () => {
+    const pay = await openDialog(() => Promise.resolve())
+    expect(isOpen()).toBe(true)
+    const text = dialog()!.textContent!.replace(/\s+/g, '')
+    expect(text).toContain('线上付款')
+    expect(text).toContain('请选择支付方式')
+    expect(text).toContain('微信')
+    expect(text).toContain('实付金额')
+    expect(amount()).toBe('¥1200.00')
+
+    // No method picked: still WeChat.
+    await app.tap('支付')
+    const order = calls(ORDER)[0]
+    expect(order.method).toBe('GET')
+    expect(order.headers['blade-auth']).toMatch(/^bearer /)
+    expect(order.search).toMatch(/^\?billIds=3%2C8&/)
+    expect(order.query).toEqual({ billIds: '3,8', payType: 'wx', type: '服务账单支付', userIp: appConfig.payUserIp })
+
+    const checkout = calls(CHECKOUT)[0]
+    expect(checkout.method).toBe('POST')
+    expect(checkout.body).toEqual({ payBank: 'wx_pay', payOrderNo: expect.stringMatching(/^PO\d+$/) })
+
+    expect(pay).toHaveBeenCalledTimes(1)
+    const { provider, orderInfo } = pay.mock.calls[0][0]
+    expect(provider).toBe('wxpay')
+    expect(Object.keys(orderInfo).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+    expect(orderInfo.package).toBe('Sign=WXPay')
+    expect(orderInfo.prepayid).toBe('wx' + (checkout.body as { payOrderNo: string }).payOrderNo.slice(2))
+    expect(isOpen()).toBe(true)
+
+    // Each tap is a new payment order.
+    await app.tap('支付')
+    expect(calls(ORDER)).toHaveLength(2)
+    expect((calls(CHECKOUT)[1].body as { payOrderNo: string }).payOrderNo).not.toBe(
+      (checkout.body as { payOrderNo: string }).payOrderNo,
+    )
+  })
+
+  it.each([
+    ['the browser has no WeChat Pay', new PlatformUnavailable('当前环境不支持微信支付，请在App内完成支付'), '当前环境不支持微信支付，请在App内完成支付'],
+    ['the user cancels in WeChat Pay', new Error('cancel'), ''],
+  ])('when %s the dialog stays open with the same amount', async (_, error, toast) => {
+    await openDialog(() => Promise.reject(error))
+    await app.tap('支付')
+    expect(app.toast()).toBe(toast)
+    expect(isOpen()).toBe(true)
+    expect(amount()).toBe('¥1200.00')
+  })
+
+  it('tells the browser has no WeChat Pay through the web implementation itself', async () => {
+    app = await mountApp('/pages/common/no_work', { store: loggedIn() })
+    host = mount(Host, { attachTo: document.body })
+    await app.tap('.host-open')
+    await app.tap('支付')
+    expect(app.toast()).toBe('当前环境不支持微信支付，请在App内完成支付')
+    expect(isOpen()).toBe(true)
+  })
+
+  it.each([
+    [ORDER, '账单已支付，请勿重复支付', 0],
+    [CHECKOUT, '支付渠道维护中', 1],
+  ])('a refusal of %s shows its message, stops, and a new tap starts from the payment order', async (path, msg, checkouts) => {
+    const refuse = () => HttpResponse.json({ code: 400, msg })
+    const pay = await openDialog(() => Promise.resolve(), [path === ORDER ? http.get('*' + path, refuse) : http.post('*' + path, refuse)])
+    await app.tap('支付')
+    expect(app.toast()).toBe(msg)
+    expect(calls(CHECKOUT)).toHaveLength(checkouts)
+    expect(pay).not.toHaveBeenCalled()
+    expect(isOpen()).toBe(true)
+    await app.tap('支付')
+    expect(calls(ORDER)).toHaveLength(2)
+  })
+
+  it('closes with the close icon and opens again with the new amount', async () => {
+    app = await mountApp('/pages/common/no_work', { store: loggedIn() })
+    const pay = ref<InstanceType<typeof Pay>>()
+    host = mount(() => h(Pay, { ref: pay }), { attachTo: document.body })
+    pay.value!.open(88, [5])
+    await app.flush()
+    expect(amount()).toBe('¥88')
+    await app.tap('.van-popup__close-icon')
+    expect(isOpen()).toBe(false)
+    pay.value!.open('36.50', [6])
+    await app.flush()
+    expect(amount()).toBe('¥36.50')
+    pay.value!.close()
+    await app.flush()
+    expect(isOpen()).toBe(false)
+  })
+})
