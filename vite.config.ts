@@ -4,11 +4,17 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { demoBackend } from './mock/vite-plugin.ts'
+import { iconFontFile } from './build/icon-font.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), ...(env.VITE_HOST ? [] : [demoBackend()])],
+    plugins: [
+      iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      ...(env.VITE_HOST ? [] : [demoBackend()]),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

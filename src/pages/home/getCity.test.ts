@@ -1,0 +1,119 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { navigateTo } from '@/platform/pages/navigation'
+import type { StoredValue } from '@/platform'
+
+let app: Harness
+// The parts of the screen that load on demand, fetched once up front so that
+// a tap shows them within one settle of the harness.
+beforeAll(async () => {
+  await import('@/components/home/HomeNeedPicker.vue')
+  await import('@/components/home/HomeHotTabs.vue')
+})
+// No scrolling here: every section counts as in view from the start.
+afterEach(() => {
+  app?.unmount()
+  vi.unstubAllGlobals()
+})
+
+const HOME = '/pages/home/home'
+const CITY = '/pages/home/getCity'
+const AGREED = { agree: 'yes' }
+
+const barCity = () => app.find('.home-bar__city-name')?.textContent
+const hot = () => [...document.querySelectorAll('.city__chip')].map((el) => el.textContent?.trim())
+const rows = () => [...document.querySelectorAll('.city__row')].map((el) => el.textContent?.trim())
+const cards = () => [...document.querySelectorAll('.hot__name')].map((el) => el.textContent?.trim())
+
+/** The home tab in `city`, with the picker opened from its bar. */
+async function pickerOver(city = '杭州市', store: Record<string, StoredValue> = AGREED) {
+  app = await mountApp(HOME + '?city=' + city, { store })
+  await app.tap('.home-bar__city')
+  expect(app.route()).toBe(CITY)
+}
+
+describe('city picker', () => {
+  it('draws its bar and lists the hot cities and the city page, asking for both at once', async () => {
+    await pickerOver()
+    expect(app.find('.title-bar')).toBeUndefined()
+    expect(app.find('.city-bar__title')?.textContent).toBe('选择城市')
+    expect(app.text()).toContain('热门城市')
+    expect(hot()).toEqual(expect.arrayContaining(['杭州市', '武汉市']))
+    expect(rows()).toHaveLength(15)
+
+    const asked = app.requests.filter((r) => r.path.startsWith('/blade-commonality/city/'))
+    expect(asked.map((r) => [r.method, r.path, r.query])).toEqual([
+      ['GET', '/blade-commonality/city/hot/list', { tenantId: '200002' }],
+      ['GET', '/blade-commonality/city/page', {}],
+    ])
+    expect(asked.map((r) => r.headers['blade-auth'])).toEqual([undefined, undefined])
+  })
+
+  it('sends the city page with the bearer token when logged in, the hot cities without', async () => {
+    await pickerOver('杭州市', { ...AGREED, ...loggedIn() })
+    const [hotCities, page] = app.requests.filter((r) => r.path.startsWith('/blade-commonality/city/'))
+    expect(hotCities.headers['blade-auth']).toBeUndefined()
+    expect(page.headers['blade-auth']).toMatch(/^bearer \S+/)
+  })
+
+  it('announces a choice for 2000 ms and stays open; a later choice replaces it', async () => {
+    await pickerOver()
+    await app.tap('.city__chip:nth-child(2)')
+    expect(app.toast()).toBe('您已成功切换到武汉市')
+    expect(app.route()).toBe(CITY)
+    await app.advance(1900)
+    expect(app.toast()).toBe('您已成功切换到武汉市')
+    await app.advance(200)
+    expect(app.toast()).toBe('')
+
+    await app.tap('上海市')
+    expect(app.toast()).toBe('您已成功切换到上海市')
+    await app.tap('.city-bar__back')
+    expect(barCity()).toBe('上海市')
+  })
+
+  it('relaunches the home tab with the chosen city from its own back arrow: Wuhan and its services', async () => {
+    await pickerOver()
+    await app.tap('.city__chip:nth-child(2)')
+    await app.tap('.city-bar__back')
+    expect(app.route()).toBe(HOME)
+    expect(app.stack.top()?.query).toEqual({ city: '武汉市' })
+    expect(app.stack.state.stack).toHaveLength(1)
+    expect(barCity()).toBe('武汉市')
+    expect(cards()).toEqual(['代理记账', '高新企业认定'])
+    const categories = app.requests.filter((r) => r.path.endsWith('/first/category'))
+    expect(categories.at(-1)?.query.cityName).toBe('武汉市')
+  })
+
+  it('falls back to 杭州市 when left by its arrow without a choice, whatever city was shown before', async () => {
+    await pickerOver('武汉市')
+    await app.tap('.city-bar__back')
+    expect(app.stack.top()?.query).toEqual({ city: '' })
+    expect(barCity()).toBe('杭州市')
+  })
+
+  it('leaves the home city unchanged on the system back action, and the home tab sends nothing', async () => {
+    await pickerOver('武汉市')
+    await app.tap('杭州市')
+    const before = app.requests.length
+    expect(await app.back()).toBe('back')
+    expect(app.route()).toBe(HOME)
+    expect(barCity()).toBe('武汉市')
+    expect(app.requests.length).toBe(before)
+  })
+
+  it('shows the refusal of the city page for 2000 ms and still lists the hot cities', async () => {
+    app = await mountApp(HOME, {
+      store: AGREED,
+      handlers: [http.get('*/blade-commonality/city/page', () => HttpResponse.json({ code: 401, msg: '请求未授权', data: null }, { status: 401 }))],
+    })
+    await navigateTo(CITY)
+    await app.flush()
+    expect(app.toast()).toBe('请求未授权')
+    expect(hot()).toEqual(expect.arrayContaining(['杭州市', '武汉市']))
+    expect(rows()).toEqual([])
+    await app.advance(1900)
+    expect(app.toast()).toBe('请求未授权')
+  })
+})

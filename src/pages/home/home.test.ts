@@ -1,0 +1,400 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { mountApp, type Harness } from '../../../test/harness'
+import { appConfig } from '@/core/config'
+import { navigateBack, reLaunch } from '@/platform/pages/navigation'
+
+let app: Harness
+// The parts of the screen that load on demand, fetched once up front so that
+// a tap shows them within one settle of the harness.
+beforeAll(async () => {
+  await import('@/components/home/HomeNeedPicker.vue')
+  await import('@/components/home/HomeHotTabs.vue')
+})
+// No scrolling here: every section counts as in view from the start.
+afterEach(() => {
+  app?.unmount()
+  vi.unstubAllGlobals()
+})
+
+const HOME = '/pages/home/home'
+const AGREED = { agree: 'yes' }
+const SEARCH = '.van-search input'
+const PHONE = 'input[placeholder="请输入您的手机号"]'
+
+const visible = (selector: string) => {
+  const el = app.find(selector)
+  return !!el && el.style.display !== 'none'
+}
+const sent = (suffix: string) => app.requests.filter((r) => r.path.endsWith(suffix))
+const cards = () => [...document.querySelectorAll('.hot__name')].map((el) => el.textContent?.trim())
+const hits = () => [...document.querySelectorAll('.home-search__title')].map((el) => el.textContent?.trim())
+const query = () => app.stack.top()?.query
+
+function answer(data: unknown, code = 200, msg = '') {
+  return HttpResponse.json({ code, msg, data })
+}
+
+describe('privacy consent', () => {
+  it('asks on first start, remembers "同意", and does not ask again at the next start', async () => {
+    app = await mountApp(HOME)
+    expect(visible('.van-dialog')).toBe(true)
+    expect(app.find('.van-dialog__header')?.textContent?.trim()).toBe('欢迎使用OmbrixAPP')
+    expect(app.text()).toContain(
+      '温馨提示 温馨提示需要同意《OmbrixAPP隐私政策协议》后我们才能继续为你提供完成服务。我们尊重您的选择权。如您点击同意即表示您已阅读并同意以下协议。 《OmbrixAPP隐私政策协议》',
+    )
+    // The screen loads underneath all the same.
+    expect(cards()).toEqual(['代理记账', '税务筹划'])
+
+    await app.tap('同意')
+    expect(app.storage.get('agree')).toBe('yes')
+    expect(visible('.van-dialog')).toBe(false)
+    expect(app.exits).toBe(0)
+
+    app = await mountApp(HOME, { store: AGREED })
+    expect(app.find('.van-dialog')).toBeUndefined()
+  })
+
+  it('on "不同意" asks the platform to close, and where it cannot, stays open without the dialog and asks again next time', async () => {
+    app = await mountApp(HOME)
+    await app.tap('不同意')
+    expect(app.exits).toBe(1)
+    expect(app.storage.get('agree')).toBe('no')
+    expect(visible('.van-dialog')).toBe(false)
+    expect(app.route()).toBe(HOME)
+
+    app = await mountApp(HOME, { store: { agree: 'no' } })
+    expect(visible('.van-dialog')).toBe(true)
+  })
+
+  it('opens the policy from the link and shows the dialog again on return', async () => {
+    app = await mountApp(HOME)
+    await app.tap('.privacy__link')
+    expect(app.route()).toBe('/pages/home/privacyAgreementTwo')
+    await navigateBack()
+    await app.flush()
+    expect(visible('.van-dialog')).toBe(true)
+  })
+})
+
+describe('creation', () => {
+  it('stores the fixed place over an older one and asks for adverts, categories and the first category\'s services, without a token', async () => {
+    app = await mountApp(HOME, { store: { ...AGREED, siteAddress: '{"city":"杭州市"}', longitude: '120.1', latitude: '30.2' } })
+    expect(app.storage.get('siteAddress')).toBe(
+      '{"province":"湖北省","city":"武汉市","district":"武昌区","street":"四美塘西路","streetNum":"7号","poiName":"武昌江滩横堤"}',
+    )
+    expect(app.storage.get('longitude')).toBe('114.332346')
+    expect(app.storage.get('latitude')).toBe('30.59687')
+
+    expect(app.requests.map((r) => [r.method, r.path, r.query])).toEqual([
+      ['GET', '/blade-commonality/advert/getAdvert', { code: 'main' }],
+      ['GET', '/blade-commonality/hot/service/hot/first/category', { cityName: '杭州市', tenantId: '200002' }],
+      ['GET', '/blade-commonality/hot/service/list/service', { categoryId: '11', cityName: '杭州市', tenantId: '200002' }],
+    ])
+    expect(app.requests.every((r) => r.headers['blade-auth'] === undefined)).toBe(true)
+    expect(document.querySelectorAll('.home-adverts__picture')).toHaveLength(4)
+    expect(document.querySelectorAll('.home-adverts__dot--on')).toHaveLength(1)
+  })
+
+  it('writes the three position keys in order on a first start', async () => {
+    app = await mountApp(HOME)
+    expect(app.storage.keys().slice(0, 3)).toEqual(['siteAddress', 'longitude', 'latitude'])
+  })
+
+  it.each([
+    [HOME + '?city=武汉市', '武汉市', ['代理记账', '高新企业认定']],
+    [HOME + '?city=', '杭州市', ['代理记账', '税务筹划']],
+    [HOME, '杭州市', ['代理记账', '税务筹划']],
+  ])('%s shows %s in the bar and its services', async (target, city, names) => {
+    app = await mountApp(target, { store: AGREED })
+    expect(app.find('.home-bar__city-name')?.textContent).toBe(city)
+    expect(sent('/first/category')[0].query.cityName).toBe(city)
+    expect(cards()).toEqual(names)
+    expect([...document.querySelectorAll('.hot__city')].map((el) => el.textContent?.trim())).toEqual([city, city])
+  })
+
+  it('sends nothing when the user comes back to it from a page above', async () => {
+    app = await mountApp(HOME, { store: AGREED })
+    const before = app.requests.length
+    await app.tap('.home-bar__bell')
+    expect(app.route()).toBe('/pages/home/getMsg')
+    await app.back()
+    expect(app.route()).toBe(HOME)
+    expect(app.requests.slice(before).filter((r) => r.path.startsWith('/blade-commonality/hot') || r.path.includes('advert'))).toEqual([])
+  })
+
+  it('shows the backend message when the adverts fail, and keeps the rest', async () => {
+    app = await mountApp(HOME, {
+      store: AGREED,
+      handlers: [http.get('*/blade-commonality/advert/getAdvert', () => answer(null, 500, '广告服务维护中'))],
+    })
+    expect(app.toast()).toBe('广告服务维护中')
+    expect(document.querySelectorAll('.home-adverts__picture')).toHaveLength(0)
+    expect(cards()).toEqual(['代理记账', '税务筹划'])
+  })
+})
+
+describe('hot services', () => {
+  it('captions prices, loads a tapped category and opens a card\'s detail', async () => {
+    app = await mountApp(HOME, { store: AGREED })
+    expect([...document.querySelectorAll('.hot-tabs .van-tab')].map((el) => el.textContent?.trim())).toEqual([
+      '财税服务',
+      '工商服务',
+      '知识产权',
+      '法律服务',
+    ])
+    expect([...document.querySelectorAll('.hot__price')].map((el) => el.textContent?.trim())).toEqual(['¥200/月起', '面议'])
+
+    await app.tap('.hot-tabs .van-tab:nth-child(2)')
+    expect(sent('/list/service').at(-1)?.query).toEqual({ categoryId: '12', cityName: '杭州市', tenantId: '200002' })
+    expect(cards()).toEqual(['公司注册', '工商变更'])
+
+    await app.tap('工商变更')
+    expect(app.route()).toBe('/pages/home/hotServiceDetail')
+    expect(query()).toEqual({ id: '11', title: '工商变更' })
+  })
+
+  it('fills the cards from the category tapped last, whatever order the answers come in', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    app = await mountApp(HOME, {
+      store: AGREED,
+      handlers: [
+        http.get('*/blade-commonality/hot/service/list/service', async ({ request }) => {
+          const id = new URL(request.url).searchParams.get('categoryId')
+          if (id === '12') await held
+          return answer([{ id: 'x' + id, osName: '分类' + id, osOrderImage: '', isFixedPrice: 1, osPrice: '¥1' }])
+        }),
+      ],
+    })
+    await app.tap('.hot-tabs .van-tab:nth-child(2)')
+    await app.tap('.hot-tabs .van-tab:nth-child(4)')
+    expect(cards()).toEqual(['分类14'])
+    release()
+    await app.flush()
+    expect(cards()).toEqual(['分类14'])
+  })
+
+  it('shows no tabs and no cards and asks for no services when the city has no categories', async () => {
+    app = await mountApp(HOME, {
+      store: AGREED,
+      handlers: [http.get('*/blade-commonality/hot/service/hot/first/category', () => answer([]))],
+    })
+    expect(app.find('.hot__strip')).toBeUndefined()
+    expect(cards()).toEqual([])
+    expect(app.find('.van-loading')).toBeUndefined()
+    expect(sent('/list/service')).toHaveLength(0)
+  })
+
+  it('keeps the loading indicator and shows the message when the categories fail', async () => {
+    app = await mountApp(HOME, {
+      store: AGREED,
+      handlers: [http.get('*/blade-commonality/hot/service/hot/first/category', () => answer(null, 500, '城市未开通'))],
+    })
+    expect(app.toast()).toBe('城市未开通')
+    expect(app.find('.hot .van-loading')?.textContent?.trim()).toBe('加载中')
+    expect(sent('/list/service')).toHaveLength(0)
+  })
+})
+
+describe('search', () => {
+  it('replaces the content with hits, opens a hit, and brings the content back on clearing without asking again', async () => {
+    app = await mountApp(HOME, { store: AGREED })
+    const before = app.requests.length
+    await app.type(SEARCH, '记账')
+    expect(sent('/index/search').map((r) => r.query)).toEqual([{ title: '记账' }])
+    expect(hits()).toEqual(['代理记账（小规模纳税人）', '代理记账（一般纳税人）', '年度汇算清缴与记账报税'])
+    expect(visible('.home__content')).toBe(false)
+
+    await app.type(SEARCH, '')
+    expect(visible('.home__content')).toBe(true)
+    expect(hits()).toEqual([])
+    expect(cards()).toEqual(['代理记账', '税务筹划'])
+    expect(app.requests.slice(before).map((r) => r.path)).toEqual(['/blade-commonality/index/search'])
+
+    await app.type(SEARCH, '记账')
+    await app.tap('代理记账（一般纳税人）')
+    expect(app.route()).toBe('/pages/home/taxtSearchDetail')
+    expect(query()).toEqual({ id: '102', title: '代理记账（一般纳税人）' })
+  })
+
+  it.each([
+    ['合同', '劳动合同（标准版）', '/pages/home/lawDetail', '202'],
+    ['政策', '2026年小微企业税收优惠政策解读', '/pages/home/projectDetail', '301'],
+    ['房', '西湖区 学区两房 南北通透', '/pages/home/houseDetail', '402'],
+  ])('"%s" finds "%s", which opens %s?id=%s', async (text, title, route, id) => {
+    app = await mountApp(HOME, { store: AGREED })
+    await app.type(SEARCH, text)
+    expect(hits().every((hit) => hit?.includes(text))).toBe(true)
+    await app.tap(title)
+    expect(app.route()).toBe(route)
+    expect(query()).toEqual({ id })
+  })
+
+  it('does nothing for a hit of an unknown area', async () => {
+    app = await mountApp(HOME, {
+      store: AGREED,
+      handlers: [http.get('*/blade-commonality/index/search', () => answer([{ title: '企业年报', block: 'report', detailId: '9' }]))],
+    })
+    await app.type(SEARCH, '年报')
+    await app.tap('企业年报')
+    expect(app.route()).toBe(HOME)
+    expect(app.toast()).toBe('')
+  })
+
+  it('says so when nothing is found, and shows the backend message when the search fails', async () => {
+    app = await mountApp(HOME, { store: AGREED })
+    await app.type(SEARCH, '不存在的内容')
+    expect(app.find('.home-search__none')?.textContent?.trim()).toBe('没有找到相关内容')
+
+    app = await mountApp(HOME, {
+      store: AGREED,
+      handlers: [http.get('*/blade-commonality/index/search', () => answer(null, 500, '搜索服务繁忙'))],
+    })
+    await app.type(SEARCH, '记账')
+    expect(app.toast()).toBe('搜索服务繁忙')
+  })
+
+  describe('with an answer for an older text still on its way', () => {
+    const gates = new Map<string, () => void>()
+    /** Answers for these texts wait until released. */
+    const slowFor = (...slow: string[]) => {
+      const held = new Map(slow.map((text) => [text, new Promise<void>((r) => gates.set(text, r))]))
+      return http.get('*/blade-commonality/index/search', async ({ request }) => {
+        const text = new URL(request.url).searchParams.get('title') ?? ''
+        await held.get(text)
+        return answer([{ title: text + '的结果', block: 'law', detailId: '201' }])
+      })
+    }
+    const release = async (text: string) => {
+      gates.get(text)!()
+      await app.flush()
+    }
+
+    it('shows only the hits of the text in the box', async () => {
+      app = await mountApp(HOME, { store: AGREED, handlers: [slowFor('记')] })
+      await app.type(SEARCH, '记')
+      await app.type(SEARCH, '记账')
+      expect(hits()).toEqual(['记账的结果'])
+      await release('记')
+      expect(hits()).toEqual(['记账的结果'])
+    })
+
+    it('drops it once the box is cleared', async () => {
+      app = await mountApp(HOME, { store: AGREED, handlers: [slowFor('合', '记')] })
+      await app.type(SEARCH, '合')
+      await app.type(SEARCH, '')
+      await release('合')
+      expect(visible('.home__content')).toBe(true)
+      // The next search shows nothing of the dropped answer while its own is on its way.
+      await app.type(SEARCH, '记')
+      expect(hits()).toEqual([])
+      await release('记')
+      expect(hits()).toEqual(['记的结果'])
+    })
+  })
+})
+
+describe('entries and bar', () => {
+  it.each([
+    ['.home-entries__item:nth-child(1)', '/pages/home/taxationService', {}],
+    ['.home-entries__item:nth-child(2)', '/pages/common/clickWebView', { url: appConfig.siteBaseUrl + '#/uniHouse' }],
+    ['.home-entries__item:nth-child(3)', '/pages/home/lawShare', {}],
+    ['.home-bar__city', '/pages/home/getCity', {}],
+    ['.home-bar__bell', '/pages/home/getMsg', {}],
+  ])('%s opens %s', async (control, route, q) => {
+    app = await mountApp(HOME, { store: AGREED })
+    await app.tap(control)
+    expect(app.route()).toBe(route)
+    expect(query()).toEqual(q)
+    expect(app.stack.state.stack).toHaveLength(2)
+  })
+
+  it('draws its own bar: 首页, the city and a bell with its dot, no back arrow', async () => {
+    app = await mountApp(HOME, { store: AGREED })
+    expect(app.find('.title-bar')).toBeUndefined()
+    expect(app.find('.home-bar__title')?.textContent).toBe('首页')
+    expect(app.find('.home-bar__dot')).toBeDefined()
+    expect(app.find('[aria-label="返回"]')).toBeUndefined()
+  })
+})
+
+describe('need form', () => {
+  async function chooseNeed(need: string) {
+    await app.tap('.need-form__field')
+    const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
+      (el) => el.textContent?.trim() === need,
+    )
+    option!.click()
+    await app.flush()
+    await app.tap('.van-picker__confirm')
+  }
+
+  it('offers the five needs, sends the phone with the chosen need, confirms and clears both', async () => {
+    app = await mountApp(HOME, { store: AGREED })
+    await app.tap('.need-form__field')
+    expect([...document.querySelectorAll('.van-picker-column__item')].map((el) => el.textContent?.trim())).toEqual([
+      '金融服务',
+      '开发服务',
+      '财税服务',
+      '房产服务',
+      '法务服务',
+    ])
+    await app.tap('.van-picker__cancel')
+    await chooseNeed('房产服务')
+    expect((app.find('.need-form__field input') as HTMLInputElement).value).toBe('房产服务')
+
+    await app.type(PHONE, '13800138000')
+    await app.tap('提交')
+    const request = sent('/orderservice/submitPhone')
+    expect(request.map((r) => [r.method, r.query])).toEqual([['GET', { phone: '13800138000', blockName: '房产服务' }]])
+    expect(request[0].headers['blade-auth']).toBeUndefined()
+    expect(app.toast()).toBe('提交成功!')
+    expect((app.find('.need-form__field input') as HTMLInputElement).value).toBe('')
+    expect((app.find(PHONE) as HTMLInputElement).value).toBe('')
+  })
+
+  it('sends an empty need when none was chosen', async () => {
+    app = await mountApp(HOME, { store: AGREED })
+    await app.type(PHONE, '19912345678')
+    await app.tap('提交')
+    expect(sent('/orderservice/submitPhone')[0].search).toBe('?phone=19912345678&blockName=')
+  })
+
+  it.each([
+    ['', '手机号码不能为空!'],
+    ['1380013800', '请输入正确的手机号!'],
+  ])('refuses %j with %s and sends nothing', async (phone, toast) => {
+    app = await mountApp(HOME, { store: AGREED })
+    await app.type(PHONE, phone)
+    await app.tap('提交')
+    expect(app.toast()).toBe(toast)
+    expect(sent('/orderservice/submitPhone')).toHaveLength(0)
+  })
+
+  it('keeps what was typed when the backend refuses', async () => {
+    app = await mountApp(HOME, {
+      store: AGREED,
+      handlers: [http.get('*/blade-commonality/orderservice/submitPhone', () => answer(null, 400, '今日提交次数已达上限'))],
+    })
+    await chooseNeed('法务服务')
+    await app.type(PHONE, '13800138000')
+    await app.tap('提交')
+    expect(app.toast()).toBe('今日提交次数已达上限')
+    expect((app.find('.need-form__field input') as HTMLInputElement).value).toBe('法务服务')
+    expect((app.find(PHONE) as HTMLInputElement).value).toBe('13800138000')
+  })
+})
+
+describe('relaunch', () => {
+  it('creates the screen afresh: the stored consent is read again and the place rewritten', async () => {
+    app = await mountApp(HOME)
+    await app.tap('同意')
+    app.storage.set('siteAddress', 'moved')
+    await reLaunch(HOME + '?city=武汉市')
+    await app.flush()
+    expect(app.find('.van-dialog')).toBeUndefined()
+    expect(app.storage.get('siteAddress')).toContain('"poiName":"武昌江滩横堤"')
+    expect(app.find('.home-bar__city-name')?.textContent).toBe('武汉市')
+  })
+})
