@@ -28,23 +28,23 @@ export function endpoint<P extends RequestData | void = void, A = ApiEnvelope>(s
 export const SERVICE_UNAVAILABLE = '服务暂不可用，请稍后再试'
 
 /** Shows the backend's message the way every screen does: a short toast without icon. */
-export function toastMessage(text: string): void {
-  platform.feedback.toast({ title: text, icon: 'none' })
+export function toastMessage(text: string, duration?: number): void {
+  platform.feedback.toast({ title: text, icon: 'none', duration })
 }
 
 /**
  * The screens' convention: `code` 200 gives `data`; any other answer shows the
  * backend's `msg` and gives undefined. No answer at all shows nothing.
  */
-export function takeData<T>(body: ApiEnvelope<T> | undefined): T | undefined {
-  return succeeded(body) ? body.data : undefined
+export function takeData<T>(body: ApiEnvelope<T> | undefined, toastMs?: number): T | undefined {
+  return succeeded(body, toastMs) ? body.data : undefined
 }
 
 /** Whether the answer has `code` 200; otherwise shows why (and nothing when no answer came). */
-export function succeeded<T>(body: ApiEnvelope<T> | undefined): body is ApiEnvelope<T> {
+export function succeeded<T>(body: ApiEnvelope<T> | undefined, toastMs?: number): body is ApiEnvelope<T> {
   if (body === undefined) return false
   if (isEnvelope(body) && body.code === 200) return true
-  toastMessage(isEnvelope(body) && body.msg ? body.msg : SERVICE_UNAVAILABLE)
+  toastMessage(isEnvelope(body) && body.msg ? body.msg : SERVICE_UNAVAILABLE, toastMs)
   return false
 }
 
@@ -54,4 +54,11 @@ export async function fetchData<P extends RequestData | void, T>(
   params: P,
 ): Promise<T | undefined> {
   return takeData(await call(params))
+}
+
+/** For screens that show nothing when a request fails: `data` of a `code` 200 answer that holds a record, silently. */
+export function quietData<T>(body: ApiEnvelope<T | null> | undefined): T | undefined {
+  if (!isEnvelope(body) || body.code !== 200) return undefined
+  const data = body.data
+  return data !== null && typeof data === 'object' ? (data as T) : undefined
 }

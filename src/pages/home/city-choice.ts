@@ -1,7 +1,6 @@
 // The city picker: what it says, for how long, and where its own back arrow leads.
-import { platform } from '@/platform'
-import { SERVICE_UNAVAILABLE } from '@/core/api'
-import { isEnvelope, type ApiEnvelope } from '@/core/http'
+import { takeData, toastMessage } from '@/core/api'
+import type { ApiEnvelope } from '@/core/http'
 
 export const CITY_TOAST_MS = 2000
 
@@ -16,13 +15,10 @@ export function homeWithCity(changeCity: string): string {
 
 /** Every toast of the picker stays 2000 ms, without icon. */
 export function cityToast(text: string): void {
-  platform.feedback.toast({ title: text, icon: 'none', duration: CITY_TOAST_MS })
+  toastMessage(text, CITY_TOAST_MS)
 }
 
 /** `data` of an answer with `code` 200; otherwise the backend's `msg` in the picker's toast. */
 export function cityData<T>(body: ApiEnvelope<T> | undefined): T | undefined {
-  if (body === undefined) return undefined
-  if (isEnvelope(body) && body.code === 200) return body.data
-  cityToast(isEnvelope(body) && body.msg ? body.msg : SERVICE_UNAVAILABLE)
-  return undefined
+  return takeData(body, CITY_TOAST_MS)
 }
