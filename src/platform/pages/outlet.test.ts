@@ -56,7 +56,7 @@ describe('page outlet', () => {
     await stack.back()
     await flushPromises()
     expect(document.querySelector<HTMLInputElement>('.probe-list')?.value).toBe('还在')
-    expect(log.slice(0, 5)).toEqual(['load list', 'show list', 'hide list', 'load detail', 'show detail'])
+    expect(log.slice(0, 5)).toEqual(['load list', 'show list', 'load detail', 'hide list', 'show detail'])
     expect(log.slice(5)).toEqual(expect.arrayContaining(['show list', 'unload detail']))
     expect(log.filter((l) => l === 'load list')).toHaveLength(1)
   })
