@@ -44,7 +44,7 @@ describe('home tab', () => {
     await page.locator(routeSelector('/pages/home/getCity')).waitFor()
     await page.locator('.city__chip', { hasText: '武汉市' }).click()
     await page.locator('.van-toast', { hasText: '您已成功切换到武汉市' }).waitFor()
-    await page.locator('.city-bar__back').click()
+    await page.locator('.city-bar .nav-bar__back').click()
 
     await page.locator(routeSelector(HOME)).waitFor()
     await expect.poll(() => page.locator('.home-bar__city-name').textContent()).toBe('武汉市')

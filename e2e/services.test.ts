@@ -27,7 +27,7 @@ describe('service detail', () => {
     await page.goto(appUrl(`/pages/home/hotServiceDetail?id=${id}&title=${name}`))
     const detail = page.locator(routeSelector('/pages/home/hotServiceDetail'))
     await detail.waitFor()
-    await expect.poll(() => detail.locator('.title-bar__title').textContent()).toBe(name)
+    await expect.poll(() => detail.locator('.title-bar .nav-bar__title').textContent()).toBe(name)
     await expect.poll(() => detail.locator('.service__fee').textContent()).toBe('收费标准：' + fee)
     await detail.getByText(line).waitFor()
     const picture = detail.locator('.service__picture')

@@ -90,7 +90,7 @@ describe('every route', () => {
       expect(page?.getAttribute('data-route'), route.path).toBe(route.path)
       expect(!!page?.querySelector('.title-bar'), route.path).toBe(route.navigationStyle !== 'custom')
       if (route.navigationStyle !== 'custom' && !route.path.includes('webview') && !route.path.includes('clickWebView')) {
-        expect(page?.querySelector('.title-bar__title')?.textContent, route.path).toBe(route.navigationBarTitleText)
+        expect(page?.querySelector('.title-bar .nav-bar__title')?.textContent, route.path).toBe(route.navigationBarTitleText)
       }
     }
   })

@@ -37,7 +37,7 @@ describe('city picker', () => {
   it('draws its bar and lists the hot cities and the city page, asking for both at once', async () => {
     await pickerOver()
     expect(app.find('.title-bar')).toBeUndefined()
-    expect(app.find('.city-bar__title')?.textContent).toBe('选择城市')
+    expect(app.find('.city-bar .nav-bar__title')?.textContent).toBe('选择城市')
     expect(app.text()).toContain('热门城市')
     expect(hot()).toEqual(expect.arrayContaining(['杭州市', '武汉市']))
     expect(rows()).toHaveLength(15)
@@ -69,14 +69,14 @@ describe('city picker', () => {
 
     await app.tap('上海市')
     expect(app.toast()).toBe('您已成功切换到上海市')
-    await app.tap('.city-bar__back')
+    await app.tap('.city-bar .nav-bar__back')
     expect(barCity()).toBe('上海市')
   })
 
   it('relaunches the home tab with the chosen city from its own back arrow: Wuhan and its services', async () => {
     await pickerOver()
     await app.tap('.city__chip:nth-child(2)')
-    await app.tap('.city-bar__back')
+    await app.tap('.city-bar .nav-bar__back')
     expect(app.route()).toBe(HOME)
     expect(app.stack.top()?.query).toEqual({ city: '武汉市' })
     expect(app.stack.state.stack).toHaveLength(1)
@@ -88,7 +88,7 @@ describe('city picker', () => {
 
   it('falls back to 杭州市 when left by its arrow without a choice, whatever city was shown before', async () => {
     await pickerOver('武汉市')
-    await app.tap('.city-bar__back')
+    await app.tap('.city-bar .nav-bar__back')
     expect(app.stack.top()?.query).toEqual({ city: '' })
     expect(barCity()).toBe('杭州市')
   })

@@ -313,7 +313,7 @@ describe('entries and bar', () => {
   it('draws its own bar: 首页, the city and a bell with its dot, no back arrow', async () => {
     app = await mountApp(HOME, { store: AGREED })
     expect(app.find('.title-bar')).toBeUndefined()
-    expect(app.find('.home-bar__title')?.textContent).toBe('首页')
+    expect(app.find('.home-bar .nav-bar__title')?.textContent).toBe('首页')
     expect(app.find('.home-bar__dot')).toBeDefined()
     expect(app.find('[aria-label="返回"]')).toBeUndefined()
   })

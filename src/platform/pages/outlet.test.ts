@@ -76,15 +76,15 @@ describe('page outlet', () => {
 
   it('draws the bar with the page title, the title set at run time, and the tab bar on tab roots only', async () => {
     const stack = await start('/pages/home/hotServiceDetail?name=d')
-    expect(document.querySelector('.title-bar__title')?.textContent).toBe('详情')
+    expect(document.querySelector('.title-bar .nav-bar__title')?.textContent).toBe('详情')
     expect(document.querySelector('.tab-bar')).toBeNull()
     document.querySelector<HTMLButtonElement>('.retitle-d')!.click()
     await flushPromises()
-    expect(document.querySelector('.title-bar__title')?.textContent).toBe('新标题')
+    expect(document.querySelector('.title-bar .nav-bar__title')?.textContent).toBe('新标题')
     expect(document.title).toBe('新标题')
     await stack.switchTab('/pages/plan/plan')
     await flushPromises()
     expect(document.querySelector('.tab-bar')).not.toBeNull()
-    expect(document.querySelector('.title-bar__back')).toBeNull()
+    expect(document.querySelector('.title-bar .nav-bar__back')).toBeNull()
   })
 })
