@@ -55,10 +55,3 @@ function unusable(): PayOutcome {
   toastMessage(SERVICE_UNAVAILABLE)
   return 'refused'
 }
-
-/** The amount as handed to `open`, with the currency sign in front unless it has one. */
-export function amountCaption(price: string | number): string {
-  const text = String(price).trim()
-  if (text === '') return ''
-  return /^[¥￥]/.test(text) ? text : '¥' + text
-}

@@ -52,7 +52,7 @@ describe('payment dialog', () => {
     expect(text).toContain('请选择支付方式')
     expect(text).toContain('微信')
     expect(text).toContain('实付金额')
-    expect(amount()).toBe('¥1200.00')
+    expect(amount()).toBe('1200.00')
 
     // No method picked: still WeChat.
     await app.tap('支付')
@@ -82,6 +82,15 @@ describe('payment dialog', () => {
     )
   })
 
+  it('hands each checkout parameter on under its own name', async () => {
+    const params = { appid: 'a1', partnerid: 'p2', prepayid: 'r3', package: 'k4', noncestr: 'n5', timestamp: 1700000006, sign: 's7' }
+    const pay = await openDialog(() => Promise.resolve(), [
+      http.post('*' + CHECKOUT, () => HttpResponse.json({ code: 200, msg: 'ok', data: { payResultParams: params } })),
+    ])
+    await app.tap('支付')
+    expect(pay.mock.calls[0][0].orderInfo).toEqual({ ...params, timestamp: '1700000006' })
+  })
+
   it.each([
     ['the browser has no WeChat Pay', new PlatformUnavailable('当前环境不支持微信支付，请在App内完成支付'), '当前环境不支持微信支付，请在App内完成支付'],
     ['the user cancels in WeChat Pay', new Error('cancel'), ''],
@@ -90,7 +99,7 @@ describe('payment dialog', () => {
     await app.tap('支付')
     expect(app.toast()).toBe(toast)
     expect(isOpen()).toBe(true)
-    expect(amount()).toBe('¥1200.00')
+    expect(amount()).toBe('1200.00')
   })
 
   it('tells the browser has no WeChat Pay through the web implementation itself', async () => {
@@ -123,12 +132,12 @@ describe('payment dialog', () => {
     host = mount(() => h(Pay, { ref: pay }), { attachTo: document.body })
     pay.value!.open(88, [5])
     await app.flush()
-    expect(amount()).toBe('¥88')
+    expect(amount()).toBe('88')
     await app.tap('.van-popup__close-icon')
     expect(isOpen()).toBe(false)
     pay.value!.open('36.50', [6])
     await app.flush()
-    expect(amount()).toBe('¥36.50')
+    expect(amount()).toBe('36.50')
     pay.value!.close()
     await app.flush()
     expect(isOpen()).toBe(false)

@@ -34,6 +34,15 @@ describe('finance and tax services list', () => {
     expect(app.text()).not.toContain('暂无数据')
   })
 
+  it('a tap on the selected tab asks for its list again; the picture opens nothing', async () => {
+    app = await mountApp(LIST)
+    await app.tap('代理记账')
+    expect(listRequests().map((r) => r.search)).toEqual(['?bid=17', '?bid=17'])
+    app.find('.finance-card__image')!.click()
+    await app.flush()
+    expect(app.route()).toBe(LIST)
+  })
+
   it.each([
     ['title', '.finance-card__title'],
     ['price row', '.finance-card__price'],

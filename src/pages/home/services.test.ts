@@ -157,7 +157,8 @@ describe('order page', () => {
   it('works opened by address, and a visitor hears that a login is needed', async () => {
     app = await mountApp(ORDER + '?id=8&title=税务筹划')
     expect(app.title()).toBe('税务筹划')
-    expect((app.find('.van-field__control[readonly]') as HTMLInputElement).value).toBe('面议')
+    // the order page shows the price as the service gives it
+    expect((app.find('.van-field__control[readonly]') as HTMLInputElement).value).toBe('')
     await app.tap('个人')
     await app.type('input[placeholder="请输入服务地址"]', '杭州市')
     await app.tap('下单')
