@@ -18,6 +18,9 @@ export interface AppConfig {
 
 const env = import.meta.env
 
+/** The application as it names itself. */
+export const APP = { name: 'Ombrix', version: '1.0.0', versionCode: '100' } as const
+
 export const DEMO_CLIENT_SECRET = 'ombrix_demo_secret'
 
 function origin(): string {

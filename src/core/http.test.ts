@@ -42,6 +42,7 @@ describe('default headers', () => {
       'Tenant-Id': 'other',
       X: '1',
     })
+    expect(buildHeaders('no_token', { authorization: 'Bearer x' })).toEqual({ Authorization: 'Bearer x', 'Tenant-Id': appConfig.tenantId })
   })
 })
 

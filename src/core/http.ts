@@ -55,7 +55,13 @@ export function buildHeaders(type: RequestType | undefined, extra?: Record<strin
   }
   const token = readToken()
   if (type === 'token' && token) headers['Blade-Auth'] = 'bearer ' + token
-  return { ...headers, ...extra }
+  // Header names are case-insensitive: the caller's replaces a default in its place.
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    const same = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase())
+    if (same) headers[same] = value
+    else headers[name] = value
+  }
+  return headers
 }
 
 // A list goes as one comma-separated value (billIds=3,8); a missing value goes

@@ -10,27 +10,32 @@ export interface Target {
 
 /**
  * Splits a target. `reads` are the names the page takes; an address-valued `url`
- * keeps every following pair whose name the page does not read, so a site
- * address with its own query ("...?token=a&x=b") arrives whole.
+ * keeps every following pair but the page's own, so a site address with its own
+ * query ("...?token=a&x=b&title=c") arrives whole.
  */
 export function parseTarget(target: string, reads: readonly string[] = []): Target {
   const at = target.indexOf('?')
   const path = at < 0 ? target : target.slice(0, at)
   const query: PageQuery = {}
   if (at < 0) return { path, query }
+  const segments = target.slice(at + 1).split('&')
+  const nameOf = (segment: string) => segment.split('=', 1)[0]
   let last: string | undefined
-  for (const segment of target.slice(at + 1).split('&')) {
+  segments.forEach((segment, index) => {
     const eq = segment.indexOf('=')
     const name = eq < 0 ? segment : segment.slice(0, eq)
     const value = eq < 0 ? '' : segment.slice(eq + 1)
-    if (last === 'url' && !reads.includes(name)) {
+    // Inside the address, a name the page reads still belongs to the address
+    // unless it is the last pair of that name (the page's own).
+    const pagesOwn = reads.includes(name) && !segments.slice(index + 1).some((later) => nameOf(later) === name)
+    if (last === 'url' && !pagesOwn) {
       query.url += '&' + segment
-      continue
+      return
     }
-    if (name === '') continue
+    if (name === '') return
     query[name] = value
     last = name
-  }
+  })
   return { path: path.startsWith('/') ? path : '/' + path, query }
 }
 

@@ -16,8 +16,8 @@ const texts = blocks.map((b) => b.text)
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二']
 const SECTION = /^([一二三四五六七八九十]+)、/
 const APPENDIX = /^附录(\d)：/
-const CHINESE_SUB = /^（([一二三四五六七八九十]+)）/
-const ARABIC_SUB = /^（(\d+)）/
+const CHINESE_SUB = /^\(([一二三四五六七八九十]+)\)/
+const ARABIC_SUB = /^\((\d+)\)/
 const NUMBERED = /^(\d+)\. \S/
 
 const sectionHeadings = blocks.filter((b) => b.emphasised && SECTION.test(b.text))

@@ -2,10 +2,19 @@
 // address shows the top page as "#/pages/...?query", opening such an address
 // relaunches there, and the browser's back button is the system back action.
 import type { PageEntry, PageStack } from './stack'
-import { formatTarget, safeDecode } from '@/core/query'
+import { formatTarget, safeDecode, type PageQuery } from '@/core/query'
 
-export function hashOf(entry: PageEntry): string {
-  return '#' + formatTarget(entry.route.path, entry.query)
+export interface AddressRules {
+  /** What of a page's query the address may show. */
+  shown(path: string, query: PageQuery): PageQuery
+  /** What an address from outside may open. */
+  accept(target: string | undefined): string
+}
+
+const showAll: AddressRules = { shown: (_, query) => query, accept: (target) => target ?? '' }
+
+export function hashOf(entry: PageEntry, rules: AddressRules = showAll): string {
+  return '#' + formatTarget(entry.route.path, rules.shown(entry.route.path, entry.query))
 }
 
 /** The navigation target an address names, or undefined for none. */
@@ -29,11 +38,11 @@ function marker(state: unknown): string | undefined {
   return (state as { ombrix?: string } | null)?.ombrix
 }
 
-export function bindAddress(stack: PageStack, win: Window = window): () => void {
+export function bindAddress(stack: PageStack, rules: AddressRules = showAll, win: Window = window): () => void {
   const { history } = win
   const current = () => {
     const t = stack.top()
-    return t ? hashOf(t) : win.location.hash
+    return t ? hashOf(t, rules) : win.location.hash
   }
 
   function arm() {
@@ -52,12 +61,12 @@ export function bindAddress(stack: PageStack, win: Window = window): () => void 
     }
     // An address the user typed or followed.
     const target = targetOfHash(win.location.hash)
-    if (target) await stack.relaunch(target).catch(() => undefined)
+    if (target) await stack.relaunch(rules.accept(target)).catch(() => undefined)
     arm()
   }
 
   const stopSync = stack.onChange((top) => {
-    if (marker(history.state) === 'top') history.replaceState(TOP, '', hashOf(top))
+    if (marker(history.state) === 'top') history.replaceState(TOP, '', hashOf(top, rules))
   })
   arm()
   win.addEventListener('popstate', onPop)

@@ -4,7 +4,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { createStack } from './stack'
 import { installStack } from './navigation'
-import { onHide, onLoad, onShow, onUnload, useTitle } from './lifecycle'
+import { onHide, onLoad, onShow, onTitleButtonTap, onUnload, useTitle } from './lifecycle'
+import { tabBar } from '@/core/routes'
 import { ENTRY_PATH, findRoute } from '@/core/routes'
 
 // A page that logs its lifecycle and keeps typed text in its own state.
@@ -21,6 +22,7 @@ const Probe = defineComponent({
     onShow(() => log.push('show ' + name))
     onHide(() => log.push('hide ' + name))
     onUnload(() => log.push('unload ' + name))
+    onTitleButtonTap(() => log.push('button ' + name))
     return () =>
       h('div', [
         h('input', { class: 'probe-' + name, value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }),
@@ -87,4 +89,42 @@ describe('page outlet', () => {
     expect(document.querySelector('.tab-bar')).not.toBeNull()
     expect(document.querySelector('.title-bar .nav-bar__back')).toBeNull()
   })
+
+  it("shows the route's text button at the right of the bar and hands its taps to the page", async () => {
+    const stack = await start('/pages/office/department?name=dept')
+    const button = document.querySelector<HTMLButtonElement>('.title-bar__button')!
+    expect(button.textContent?.trim()).toBe('删除')
+    expect(button.style.fontSize).toBe('15px')
+    expect(button.style.minWidth).toBe('40px')
+    button.click()
+    expect(log.filter((l) => l.startsWith('button'))).toEqual(['button dept'])
+    await stack.open('/pages/home/getMsg?name=list')
+    await flushPromises()
+    expect(document.querySelector('.title-bar__button')).toBeNull()
+  })
+
+  it.each(tabBar.list.map((tab, index) => [tab.text, index] as const))(
+    'the tab "%s" switches to its root and shows itself selected',
+    async (text, index) => {
+      const stack = await start('/pages/home/getMsg?name=x')
+      await stack.switchTab(tabBar.list[(index + 1) % 4].path)
+      await flushPromises()
+      const item = [...document.querySelectorAll<HTMLElement>('.tab-bar__item')].find((el) => el.textContent?.trim() === text)!
+      item.click()
+      await stack.idle()
+      await flushPromises()
+      expect(stack.top()?.route.path).toBe(tabBar.list[index].path)
+      const selected = document.querySelector<HTMLElement>('.tab-bar__item--on')!
+      expect(selected.textContent?.trim()).toBe(text)
+      expect(selected.style.color).toBe('#4094ff')
+      expect(document.querySelector<HTMLElement>('.tab-bar__item:not(.tab-bar__item--on)')?.style.color).toBe('#333333')
+      expect(selected.querySelector('img')?.getAttribute('src')).toBe('/' + tabBar.list[index].selectedIcon)
+      expect([...document.querySelectorAll('.tab-bar__item')].map((el) => el.textContent?.trim())).toEqual([
+        '首页',
+        '方案资讯',
+        '我的办公',
+        '个人中心',
+      ])
+    },
+  )
 })

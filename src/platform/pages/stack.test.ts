@@ -125,3 +125,27 @@ describe('page stack', () => {
     await expect(stack.open('/pages/nowhere')).rejects.toThrow()
   })
 })
+
+describe('quick taps', () => {
+  it('a picker confirmed twice hands its record once and goes back one level', async () => {
+    const { stack, paths } = makeStack()
+    await stack.relaunch(ENTRY_PATH)
+    await stack.open('/pages/office/attendance/addNewAttendance')
+    await stack.open('/pages/office/attendance/attendanceTime')
+    const received: unknown[] = []
+    stack.state.stack[2].getParams = (r) => received.push(r)
+    stack.state.stack[1].getParams = (r) => received.push(['wrong page', r])
+    await stack.open('/pages/office/attendance/chooseWork')
+    await Promise.all([stack.handBack({ bcid: '1' }), stack.handBack({ bcid: '1' })])
+    expect(received).toEqual([{ bcid: '1' }])
+    expect(paths()).toEqual(['home/home', 'office/attendance/addNewAttendance', 'office/attendance/attendanceTime'])
+  })
+
+  it('the back action waits for a page still opening and acts on it', async () => {
+    const { stack, paths } = makeStack()
+    await stack.relaunch(ENTRY_PATH)
+    void stack.open('/pages/login/login')
+    expect(await stack.systemBack()).toBe('redirected')
+    expect(paths()).toEqual(['home/home'])
+  })
+})

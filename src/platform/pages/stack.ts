@@ -112,17 +112,19 @@ export function createStack(config: StackConfig) {
     })
   }
 
+  async function doBack(delta = 1) {
+    if (state.stack.length <= 1) {
+      // A page reached by a deep link has nothing below it: the home tab is.
+      const only = top()
+      if (only && !isTabRoot(only.route)) await doSwitchTab(routeOf(config.entryPath).route)
+      return
+    }
+    state.stack = state.stack.slice(0, Math.max(1, state.stack.length - delta))
+    changed()
+  }
+
   function back(delta = 1): Promise<void> {
-    return serial(async () => {
-      if (state.stack.length <= 1) {
-        // A page reached by a deep link has nothing below it: the home tab is.
-        const only = top()
-        if (only && !isTabRoot(only.route)) await doSwitchTab(routeOf(config.entryPath).route)
-        return
-      }
-      state.stack = state.stack.slice(0, Math.max(1, state.stack.length - delta))
-      changed()
-    })
+    return serial(() => doBack(delta))
   }
 
   function switchTab(target: string): Promise<void> {
@@ -143,21 +145,27 @@ export function createStack(config: StackConfig) {
     })
   }
 
-  /** The system back action: the page may consume it, four pages redirect it, a tab root leaves the app. */
-  async function systemBack(): Promise<BackOutcome> {
-    const t = top()
-    if (!t) return 'exit'
-    if (t.backPress.some((handler) => handler() === true)) return 'consumed'
-    if (t.route.backTo) {
-      await switchTab(t.route.backTo)
-      return 'redirected'
-    }
-    if (isTabRoot(t.route)) {
-      config.exitApp()
-      return 'exit'
-    }
-    await back()
-    return 'back'
+  /**
+   * The system back action: the page may consume it, four pages redirect it, a
+   * tab root leaves the app. It acts on the page on top once earlier moves are done.
+   */
+  function systemBack(): Promise<BackOutcome> {
+    return serial(async (): Promise<BackOutcome> => {
+      const t = top()
+      if (!t) return 'exit'
+      if (t.backPress.some((handler) => handler() === true)) return 'consumed'
+      if (t.route.backTo) {
+        const { route } = routeOf(t.route.backTo)
+        await doSwitchTab(route)
+        return 'redirected'
+      }
+      if (isTabRoot(t.route)) {
+        config.exitApp()
+        return 'exit'
+      }
+      await doBack()
+      return 'back'
+    })
   }
 
   function pages(): PageHandle[] {
@@ -168,11 +176,19 @@ export function createStack(config: StackConfig) {
     }))
   }
 
-  /** Hands a picker's record to the page directly below the top one, then goes back. */
-  async function handBack(record: Record<string, unknown>): Promise<void> {
-    const below = state.stack[state.stack.length - 2]
-    below?.getParams?.(record)
-    await back()
+  /**
+   * Hands a picker's record to the page directly below it, then goes back. Only
+   * the picker on top at the moment of the tap does so: a second quick tap on
+   * its confirm finds it gone and does nothing.
+   */
+  function handBack(record: Record<string, unknown>): Promise<void> {
+    const picker = top()
+    return serial(async () => {
+      if (!picker || top() !== picker) return
+      const below = state.stack[state.stack.length - 2]
+      below?.getParams?.(record)
+      await doBack()
+    })
   }
 
   /** All mounted pages: the loaded tab roots and the stack. */
