@@ -1,21 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { loggedIn, mountApp, type Harness } from '../../../test/harness'
 import { navigateTo } from '@/platform/pages/navigation'
 import type { StoredValue } from '@/platform'
 
 let app: Harness
-// The parts of the screen that load on demand, fetched once up front so that
-// a tap shows them within one settle of the harness.
-beforeAll(async () => {
-  await import('@/components/home/HomeNeedPicker.vue')
-  await import('@/components/home/HomeHotTabs.vue')
-})
-// No scrolling here: every section counts as in view from the start.
-afterEach(() => {
-  app?.unmount()
-  vi.unstubAllGlobals()
-})
+afterEach(() => app?.unmount())
 
 const HOME = '/pages/home/home'
 const CITY = '/pages/home/getCity'

@@ -1,21 +1,16 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountApp, type Harness } from '../../../test/harness'
 import { appConfig } from '@/core/config'
 import { navigateBack, reLaunch } from '@/platform/pages/navigation'
 
 let app: Harness
-// The parts of the screen that load on demand, fetched once up front so that
-// a tap shows them within one settle of the harness.
+// The need picker loads on its first tap; fetched once up front so that a tap
+// shows it within one settle of the harness.
 beforeAll(async () => {
   await import('@/components/home/HomeNeedPicker.vue')
-  await import('@/components/home/HomeHotTabs.vue')
 })
-// No scrolling here: every section counts as in view from the start.
-afterEach(() => {
-  app?.unmount()
-  vi.unstubAllGlobals()
-})
+afterEach(() => app?.unmount())
 
 const HOME = '/pages/home/home'
 const AGREED = { agree: 'yes' }
