@@ -32,9 +32,10 @@ describe('home tab', () => {
     await page.addInitScript(() => localStorage.setItem('ombrix:agree', '"yes"'))
     await page.goto(appUrl(HOME))
     await page.locator('.van-search input').fill('合同')
-    await page.getByText('劳动合同（标准版）').click()
+    await page.getByText('设备采购合同').click()
     await page.locator(routeSelector('/pages/home/lawDetail')).waitFor()
-    expect(hashOf(page)).toBe('#/pages/home/lawDetail?id=202')
+    expect(hashOf(page)).toBe('#/pages/home/lawDetail?id=205')
+    await expect.poll(() => page.locator('.title-bar .nav-bar__title').textContent()).toBe('设备采购合同')
   })
 
   test('the city picker: 武汉市 and its back arrow relaunch the home tab with Wuhan and its services', async ({ page }) => {

@@ -1,22 +1,20 @@
-// Demo data of the home tab and the city picker: the searchable content (its
-// ids are those of the finance, law, plan and property demo records), the
+// Demo data of the home tab and the city picker: the searchable content, the
 // carousel adverts and the cities.
+import { articles, contracts, financeItems, listings } from './content.ts'
+
 export interface DemoSearchItem {
   title: string
   block: 'finance' | 'law' | 'plan' | 'house'
   detailId: string
 }
 
+// What the search finds: the titles of the demo content itself, so a hit opens
+// the record it names.
 export const searchItems: DemoSearchItem[] = [
-  { title: '代理记账（小规模纳税人）', block: 'finance', detailId: '101' },
-  { title: '代理记账（一般纳税人）', block: 'finance', detailId: '102' },
-  { title: '年度汇算清缴与记账报税', block: 'finance', detailId: '103' },
-  { title: '房屋租赁合同范本', block: 'law', detailId: '201' },
-  { title: '劳动合同（标准版）', block: 'law', detailId: '202' },
-  { title: '2026年小微企业税收优惠政策解读', block: 'plan', detailId: '301' },
-  { title: '高新技术企业认定政策与申报要点', block: 'plan', detailId: '302' },
-  { title: '滨江区 精装三房 近地铁', block: 'house', detailId: '401' },
-  { title: '西湖区 学区两房 南北通透', block: 'house', detailId: '402' },
+  ...financeItems.map((f) => ({ title: f.group + '-' + f.title, block: 'finance' as const, detailId: f.id })),
+  ...contracts.map((c) => ({ title: c.title, block: 'law' as const, detailId: c.id })),
+  ...articles.map((a) => ({ title: a.title, block: 'plan' as const, detailId: a.id })),
+  ...listings.map((l) => ({ title: l.title, block: 'house' as const, detailId: l.id })),
 ]
 
 export const adverts = {

@@ -198,7 +198,7 @@ describe('search', () => {
     const before = app.requests.length
     await app.type(SEARCH, '记账')
     expect(sent('/index/search').map((r) => r.query)).toEqual([{ title: '记账' }])
-    expect(hits()).toEqual(['代理记账（小规模纳税人）', '代理记账（一般纳税人）', '年度汇算清缴与记账报税'])
+    expect(hits()).toEqual(['小规模纳税人-代理记账', '一般纳税人-代理记账'])
     expect(visible('.home__content')).toBe(false)
 
     await app.type(SEARCH, '')
@@ -208,15 +208,15 @@ describe('search', () => {
     expect(app.requests.slice(before).map((r) => r.path)).toEqual(['/blade-commonality/index/search'])
 
     await app.type(SEARCH, '记账')
-    await app.tap('代理记账（一般纳税人）')
+    await app.tap('一般纳税人-代理记账')
     expect(app.route()).toBe('/pages/home/taxtSearchDetail')
-    expect(query()).toEqual({ id: '102', title: '代理记账（一般纳税人）' })
+    expect(query()).toEqual({ id: '103', title: '一般纳税人-代理记账' })
   })
 
   it.each([
-    ['合同', '劳动合同（标准版）', '/pages/home/lawDetail', '202'],
-    ['政策', '2026年小微企业税收优惠政策解读', '/pages/home/projectDetail', '301'],
-    ['房', '西湖区 学区两房 南北通透', '/pages/home/houseDetail', '402'],
+    ['合同', '设备采购合同', '/pages/home/lawDetail', '205'],
+    ['政策', '小微企业税收优惠政策解读', '/pages/home/projectDetail', '301'],
+    ['房', '滨江名苑 两房朝南 近商圈', '/pages/home/houseDetail', '402'],
   ])('"%s" finds "%s", which opens %s?id=%s', async (text, title, route, id) => {
     app = await mountApp(HOME, { store: AGREED })
     await app.type(SEARCH, text)
