@@ -4,13 +4,11 @@
 //      against the budget: exits non-zero over it;
 //   2. the time to first render under a 4x CPU slowdown, home tab against the
 //      blank page, median of several cold loads each.
-// Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH.
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build, loadConfigFromFile, preview } from 'vite'
-import { chromium } from 'playwright-core'
+import { PHONE, launchChromium } from '../e2e/chromium.mjs'
 
 const BUDGET_BYTES = 100_000
 const RUNS = 5
@@ -20,24 +18,6 @@ const HOME = '/pages/home/home'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const blankRoot = fileURLToPath(new URL('./blank/', import.meta.url))
 const blankOut = join(root, 'dist-bench-blank')
-
-function findChromium() {
-  const runnable = (file) => {
-    try {
-      accessSync(file, constants.X_OK)
-      return true
-    } catch {
-      return false
-    }
-  }
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-      if (runnable(join(dir, name))) return join(dir, name)
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-}
 
 async function buildBoth() {
   await build({ root, logLevel: 'warn' })
@@ -69,13 +49,7 @@ async function serve(options) {
 }
 
 async function newPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const problems = []
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()))
@@ -151,17 +125,7 @@ const ms = (value) => (Number.isFinite(value) ? value.toFixed(0) + ' ms' : 'n/a'
 await buildBoth()
 const app = await serve({ root })
 const blank = await serve({ configFile: false, root: blankRoot, build: { outDir: blankOut } })
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-})
+const browser = await launchChromium()
 
 let overBudget
 try {

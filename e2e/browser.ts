@@ -1,49 +1,9 @@
 // Browser fixtures for the end-to-end tests: a headless Chromium per test file,
 // a fresh phone-sized page per test, and a check that fails the test when the
 // page logs a console error, throws an uncaught exception or misses an asset.
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { test as base } from 'vitest'
-
-export const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
-function executable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-/** The system Chromium: the CHROMIUM_PATH setting, else the first one on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) {
-    if (!executable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`)
-    return configured
-  }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const file = join(dir, name)
-      if (executable(file)) return file
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS })
-}
+import { PHONE, launchChromium } from './chromium.mjs'
 
 /** Where the app under test is served; set by e2e/run.mjs. */
 export function baseUrl(): string {
@@ -74,7 +34,7 @@ export const test = base.extend<PageFixtures & { browser: Browser }>({
   browser: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const browser = await launchBrowser()
+      const browser = await launchChromium()
       await use(browser)
       await browser.close()
     },
@@ -85,13 +45,7 @@ export const test = base.extend<PageFixtures & { browser: Browser }>({
     await use([])
   },
   page: async ({ browser, problems }, use) => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
+    const context = await browser.newContext(PHONE)
     const page = await context.newPage()
     page.on('console', (message) => {
       if (message.type() !== 'error') return

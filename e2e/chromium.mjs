@@ -1,0 +1,54 @@
+// Debian's Chromium for the browser tests and the bench: the CHROMIUM_PATH
+// setting, else the first one on PATH. Never downloaded by a tool.
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium } from 'playwright-core'
+
+// Without the background-networking flags Chromium keeps reaching for hosts
+// this machine cannot reach.
+export const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+/** A phone of the size the app is designed for. */
+export const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
+function executable(file) {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) {
+    if (!executable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`)
+    return configured
+  }
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const file = join(dir, name)
+      if (executable(file)) return file
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS })
+}
