@@ -11,7 +11,17 @@ export interface EndpointSpec<P> {
   type: RequestType
 }
 
-export type Call<P, A> = ((params: P) => Promise<A | undefined>) & { spec: EndpointSpec<P> }
+/**
+ * A described call. `method` and `path` name it for the demo backend and the
+ * tests; `path` is the address without its query (for a built path, the fixed part).
+ */
+export type Call<P, A> = ((params: P) => Promise<A | undefined>) & { readonly method: HttpMethod; readonly path: string }
+
+function fixedPath<P>(spec: EndpointSpec<P>): string {
+  if (typeof spec.path === 'string') return spec.path.split('?')[0]
+  // A built path starts with its fixed part; empty parameters are enough to read it.
+  return spec.path({ phone: '', verifyCode: '', tenantId: '' } as P).split('?')[0]
+}
 
 /** Describes one backend call. The promise gives the answer body, or undefined when no answer came. */
 export function endpoint<P extends RequestData | void = void, A = ApiEnvelope>(spec: EndpointSpec<P>): Call<P, A> {
@@ -22,7 +32,7 @@ export function endpoint<P extends RequestData | void = void, A = ApiEnvelope>(s
       type: spec.type,
       data: typeof spec.path === 'function' ? undefined : ((params ?? undefined) as RequestData | undefined),
     })
-  return Object.assign(call, { spec })
+  return Object.assign(call, { method: spec.method, path: fixedPath(spec) })
 }
 
 export const SERVICE_UNAVAILABLE = '服务暂不可用，请稍后再试'
