@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { demoBackend } from './mock/vite-plugin.ts'
 import { iconFontFile } from './build/icon-font.ts'
+import { vantDeps } from './build/vant-deps.ts'
+import { contentSecurityPolicy } from './build/csp.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -13,6 +15,7 @@ export default defineConfig(({ mode }) => {
       iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
+      contentSecurityPolicy(),
       ...(env.VITE_HOST ? [] : [demoBackend()]),
     ],
     resolve: {
@@ -21,6 +24,8 @@ export default defineConfig(({ mode }) => {
         '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
+    // Pre-bundled at server start, so that a first visit never reloads the page.
+    optimizeDeps: { include: vantDeps(fileURLToPath(new URL('./src', import.meta.url))) },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   }
 })

@@ -1,4 +1,6 @@
 // The demo backend's in-memory data. `resetDb` gives every test a fresh copy.
+import { messages } from './data/messages.ts'
+
 export const DEMO_SMS_CODE = '123456'
 
 /** A session that exists from the start, for trying token calls without logging in. */
@@ -24,6 +26,8 @@ function seed() {
     /** access token -> whose it is */
     sessions: new Map<string, DemoSession>([[SEEDED_TOKEN, { phone: '13800138000', tenantId: '000000' }]]),
     tokenCounter: 0,
+    /** ids of the messages read so far: opening one marks it read */
+    readMessages: new Set(messages.filter((m) => m.read).map((m) => m.id)),
   }
 }
 

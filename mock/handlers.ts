@@ -1,5 +1,6 @@
 // The demo backend: one module per service prefix (the catalogue and content
-// service is split by screen area).
+// service is split by screen area), each handler built with `handle` from the
+// call it answers.
 import { bladeAuth } from './handlers/blade-auth.ts'
 import { bladeSystem } from './handlers/blade-system.ts'
 import { bladePay } from './handlers/blade-pay.ts'
@@ -18,3 +19,5 @@ export const handlers = [
   ...commonalityMessages,
 ]
 export { resetDb, DEMO_SMS_CODE, SEEDED_TOKEN } from './db.ts'
+export { handle, reply } from './handle.ts'
+export { fail, unauthorised, page } from './envelope.ts'

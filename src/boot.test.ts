@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryStorage } from '@/platform/storage'
+import { addressTarget } from '@/platform/pages/target'
+import { to } from '@/core/routes'
 import { bootApp, type RunningApp } from './boot'
 
 let running: RunningApp | undefined
@@ -20,7 +22,7 @@ describe('start-up', () => {
     })
     const host = document.createElement('div')
     document.body.appendChild(host)
-    running = await bootApp(host, '/pages/common/no_work')
+    running = await bootApp(host, to('/pages/common/no_work'))
     expect(storage.get('access_token')).toBe('')
     expect(running.stack.top()?.route.path).toBe('/pages/common/no_work')
 
@@ -38,7 +40,7 @@ describe('start-up', () => {
     })
     const host = document.createElement('div')
     document.body.appendChild(host)
-    running = await bootApp(host, '/pages/nowhere')
+    running = await bootApp(host, addressTarget('/pages/nowhere'))
     expect(running.stack.top()?.route.path).toBe('/pages/home/home')
   })
 })

@@ -1,21 +1,41 @@
-// Builds the running app: the page stack over the route table, the
-// navigation operations, and the foreground check.
-import { createApp, type App as VueApp } from 'vue'
+// Builds the running app: the page stack over the route table, the page files
+// that draw the routes, the navigation operations, and the foreground check.
+import { createApp, h, type App as VueApp, type Component, type FunctionalComponent } from 'vue'
 import App from './App.vue'
 import { platform } from '@/platform'
-import { createStack, type PageStack } from '@/platform/pages/stack'
+import { createStack, type WebPageStack } from '@/platform/pages/stack'
 import { installStack } from '@/platform/pages/navigation'
-import { ENTRY_PATH, findRoute } from '@/core/routes'
-import { resolvePage } from '@/core/pages'
+import type { RouteEntry, ShellSettings } from '@/platform/pages/route'
+import type { PageTarget } from '@/platform/pages/target'
+import { DEFAULT_TITLE, ENTRY_PATH, findRoute, tabBar, to } from '@/core/routes'
 import { foregroundCheck } from '@/core/session'
+
+// Which component draws each route: src/pages/<route>.vue, loaded on first use
+// as its own chunk. A route whose page is not built yet gets an empty body.
+const files = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+
+const EmptyPage: FunctionalComponent = () => h('div', { class: 'page-empty' })
+EmptyPage.displayName = 'EmptyPage'
+
+export function pageFile(route: RouteEntry): string {
+  return '.' + route.path + '.vue'
+}
+
+export async function resolvePage(route: RouteEntry): Promise<Component> {
+  const load = files[pageFile(route)]
+  return load ? (await load()).default : EmptyPage
+}
+
+export const shell: ShellSettings = { tabBar, defaultTitle: DEFAULT_TITLE }
 
 export interface RunningApp {
   app: VueApp
-  stack: PageStack
+  stack: WebPageStack
   stop(): void
 }
 
-export async function bootApp(element: Element | string, initialTarget: string = ENTRY_PATH): Promise<RunningApp> {
+/** Starts the app in `element` at `initialTarget`; a target that opens no page opens the home tab. */
+export async function bootApp(element: Element | string, initialTarget: PageTarget = to(ENTRY_PATH)): Promise<RunningApp> {
   foregroundCheck()
   const stopForeground = platform.app.onForeground(() => foregroundCheck())
 
@@ -26,9 +46,12 @@ export async function bootApp(element: Element | string, initialTarget: string =
     exitApp: () => platform.app.exit(),
   })
   installStack(stack)
-  await stack.relaunch(initialTarget).catch(() => stack.relaunch(ENTRY_PATH))
+  await stack.relaunch(initialTarget).catch(() => stack.relaunch(to(ENTRY_PATH)))
 
-  const app = createApp(App, { stack })
+  const app = createApp(App, { stack, shell })
+  // What a component throws (a render, a watcher, an async event handler) is
+  // reported where the page hooks report theirs.
+  app.config.errorHandler = (error, _instance, info) => platform.errors.report(error, info)
   app.mount(element)
   return {
     app,

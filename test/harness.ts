@@ -1,19 +1,18 @@
-// The page-test harness: the whole app mounted at a route, over a given store
-// and the demo backend, driven the way a user drives it.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import { vi } from 'vitest'
+// The page-test harness: the whole app started at a route the way the browser
+// starts it (`bootApp`), over a given store and the demo backend, driven the
+// way a user drives it.
+import { flushPromises } from '@vue/test-utils'
+import { nextTick, type App as VueApp } from 'vue'
+import { onTestFinished, vi } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
-import type { RequestHandler } from 'msw'
-import App from '@/App.vue'
-import { installPlatform, platform } from '@/platform'
+import { http, type RequestHandler } from 'msw'
+import { bootApp } from '@/boot'
+import { installPlatform, platform, type Platform } from '@/platform'
 import { createMemoryStorage, type KeyValueStore, type StoredValue } from '@/platform/storage'
 import { webHttp } from '@/platform/http'
-import { createStack, type PageStack } from '@/platform/pages/stack'
-import { installStack } from '@/platform/pages/navigation'
-import { ENTRY_PATH, findRoute } from '@/core/routes'
-import { resolvePage } from '@/core/pages'
-import { foregroundCheck } from '@/core/session'
+import type { WebPageStack } from '@/platform/pages/stack'
+import { addressTarget } from '@/platform/pages/target'
+import { ENTRY_PATH } from '@/core/routes'
 import { server } from './server'
 import { SEEDED_TOKEN } from '~mock/handlers'
 
@@ -33,15 +32,34 @@ export interface MountOptions {
   handlers?: RequestHandler[]
   /** The clock at start (timers are fake; `advance` moves them). */
   now?: Date | number
+  /** Platform services replaced for this test only (the store, the transport and leaving the app are the harness's own unless given here). */
+  platform?: Partial<Platform>
+  /** How long, in real time, `flush` waits for the app to settle before it fails (default 4000 ms, inside the test time-out). */
+  settleMs?: number
+}
+
+/** An error the app reported (a failed page hook, a component that threw). */
+export interface ReportedError {
+  error: unknown
+  where: string
 }
 
 export interface Harness {
-  wrapper: VueWrapper
-  stack: PageStack
+  app: VueApp
+  stack: WebPageStack
   storage: KeyValueStore
   requests: SentRequest[]
   exits: number
-  /** Waits until requests, navigations and renders have settled. */
+  /**
+   * Takes what the app reported to the platform's error reporter so far. The
+   * reports are kept off the console; one the test has not taken fails it.
+   */
+  takeErrors(): ReportedError[]
+  /**
+   * Waits until requests, navigations and renders have settled; fails, naming
+   * what is still open, when they do not within a few seconds (answers held
+   * with `hold` do not count).
+   */
   flush(): Promise<void>
   tap(target: string): Promise<void>
   type(target: string, text: string): Promise<void>
@@ -51,6 +69,10 @@ export interface Harness {
   title(): string
   route(): string
   text(): string
+  /** The trimmed text of every element the selector matches, in document order. */
+  texts(selector: string): string[]
+  /** The requests sent for a call of src/api, in the order they went out. */
+  sent(call: CallName): SentRequest[]
   find(target: string): HTMLElement | undefined
   unmount(): void
 }
@@ -69,6 +91,7 @@ function locate(root: ParentNode, target: string): HTMLElement | undefined {
   return all.find((el) => ![...el.children].some((c) => c.textContent?.trim() === target)) ?? all[0]
 }
 
+/** Starts the app at `target`, written as a link or a reload would write it. */
 export async function mountApp(target: string = ENTRY_PATH, options: MountOptions = {}): Promise<Harness> {
   mounted?.unmount()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -76,19 +99,24 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
 
   const storage = createMemoryStorage(options.store)
   const requests: SentRequest[] = []
-  let pending = 0
+  // The requests the app is waiting for, by what they ask.
+  const open = new Map<number, string>()
+  let nextRequest = 0
+  const errors: ReportedError[] = []
   const state = { exits: 0 }
+  const saved = { ...platform }
   installPlatform({
     storage,
     http: {
       request(req) {
-        pending += 1
+        const id = nextRequest++
+        open.set(id, (req.method ?? 'GET').toUpperCase() + ' ' + req.url)
         webHttp.request({
           ...req,
           success: (r) => req.success?.(r),
           fail: (e) => req.fail?.(e),
           complete: () => {
-            pending -= 1
+            open.delete(id)
             req.complete?.()
           },
         })
@@ -102,9 +130,14 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
       },
       onForeground: () => () => undefined,
     },
+    errors: { report: (error, where) => void errors.push({ error, where }) },
+    ...options.platform,
   })
+  const stopFrames = stubFrameLoading()
 
   if (options.handlers?.length) server.use(...options.handlers)
+  // Held answers wait in front of this test's own handlers, then pass on to them.
+  if (gates.length) server.use(...gates.map((g) => g.handler))
   const recorded: Promise<void>[] = []
   const listener = ({ request }: { request: Request }) => {
     const url = new URL(request.url)
@@ -130,35 +163,51 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
   }
   server.events.on('request:start', listener)
 
-  foregroundCheck()
-  const stack = createStack({ findRoute, resolve: resolvePage, entryPath: ENTRY_PATH, exitApp: () => platform.app.exit() })
-  installStack(stack)
-  await stack.relaunch(target)
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const wrapper = mount(App, { props: { stack }, attachTo: host })
+  const running = await bootApp(host, addressTarget(target))
+  const { stack } = running
 
+  // A request held at a gate is settled as far as the test is concerned.
+  const waiting = () => open.size - heldRequests()
+  const settleMs = options.settleMs ?? 4000
   async function flush() {
-    for (let round = 0; round < 50; round++) {
-      await stack.idle()
+    const deadline = performance.now() + settleMs
+    for (;;) {
+      const navigated = await settlesBefore(stack.idle(), deadline)
       await flushPromises()
       await new Promise((r) => setImmediate(r))
       await Promise.all(recorded)
       await nextTick()
-      if (pending === 0) {
+      if (navigated && waiting() === 0) {
         await flushPromises()
         await nextTick()
-        if (pending === 0) return
+        if (waiting() === 0 && (await settlesBefore(stack.idle(), performance.now()))) return
       }
+      if (performance.now() > deadline) throw new Error(unsettled(navigated))
+      // an answer still on its way: give it a moment instead of spinning
+      if (waiting() > 0) await new Promise((r) => realTimeout(r, 1))
     }
   }
 
+  function unsettled(navigated: boolean): string {
+    const held = heldRequests()
+    const still = [
+      ...(navigated ? [] : ['a navigation']),
+      ...[...open.values()].map((request) => 'the request ' + request),
+      ...(held ? [held + ' of them held by the test'] : []),
+    ]
+    return `the app did not settle within ${settleMs} ms; still open: ${still.join(', ')}`
+  }
+
   const doc = () => document.body
+  let done = false
   const harness: Harness = {
-    wrapper,
+    app: running.app,
     stack,
     storage,
     requests,
+    takeErrors: () => errors.splice(0),
     get exits() {
       return state.exits
     },
@@ -196,19 +245,150 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
     title: () => stack.top()?.title.value ?? '',
     route: () => stack.top()?.route.path ?? '',
     text: () => (doc().querySelector('.page')?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    texts: (selector) => [...doc().querySelectorAll(selector)].map((el) => (el.textContent ?? '').trim()),
+    sent: (call) => requests.filter((r) => sameCall(r, call)),
     unmount() {
+      if (done) return
+      done = true
       server.events.removeListener('request:start', listener)
-      wrapper.unmount()
+      running.stop()
       host.remove()
       closeToast(true)
       closeDialog()
+      stopFrames()
+      installPlatform(saved)
       vi.useRealTimers()
-      mounted = undefined
+      if (mounted === harness) mounted = undefined
     },
   }
   mounted = harness
+  // The services replaced for this test are put back after it, whether or not it unmounts.
+  try {
+    onTestFinished(() => {
+      harness.unmount()
+      // Kept off the console, but never unnoticed: a test that expects one takes it.
+      if (errors.length) {
+        throw new Error('the app reported errors: ' + errors.map((e) => e.where + ': ' + String(e.error)).join('; '))
+      }
+    })
+  } catch {
+    // mounted outside a test (a hook): the next mount or unmount puts them back
+  }
   await flush()
   return harness
+}
+
+// The clock's own timers, taken before a test fakes them.
+const realTimeout = globalThis.setTimeout.bind(globalThis)
+const realClearTimeout = globalThis.clearTimeout.bind(globalThis)
+
+/** Whether `promise` settles before the real-time `deadline`. */
+async function settlesBefore(promise: Promise<unknown>, deadline: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<boolean>((resolve) => (timer = realTimeout(() => resolve(false), Math.max(0, deadline - performance.now()))))
+  const settled = promise.then(
+    () => true,
+    () => true,
+  )
+  const inTime = await Promise.race([settled, late])
+  realClearTimeout(timer)
+  return inTime
+}
+
+/**
+ * The web pages' frames load a blank document instead of the site: happy-dom
+ * would otherwise refuse each one with a logged trace. Other requests are
+ * left to the demo backend.
+ */
+function stubFrameLoading(): () => void {
+  const settings = (window as unknown as { happyDOM?: { settings: HappySettings } }).happyDOM?.settings
+  if (!settings) return () => undefined
+  const before = { loading: settings.enableIframePageLoading, interceptor: settings.fetch.interceptor }
+  settings.enableIframePageLoading = true
+  settings.fetch.interceptor = {
+    async beforeAsyncRequest({ request }) {
+      const framed = [...document.querySelectorAll('iframe')].some((frame) => frame.src === request.url)
+      return framed ? new Response('<!doctype html><title>web</title>', { headers: { 'content-type': 'text/html' } }) : undefined
+    },
+  }
+  return () => {
+    settings.enableIframePageLoading = before.loading
+    settings.fetch.interceptor = before.interceptor
+  }
+}
+
+interface HappySettings {
+  enableIframePageLoading: boolean
+  fetch: {
+    interceptor: { beforeAsyncRequest(context: { request: Request }): Promise<Response | undefined> } | null
+  }
+}
+
+/** A call of src/api as the harness names it: its method and its path without query. */
+export interface CallName {
+  readonly method: string
+  readonly path: string
+}
+
+function sameCall(request: SentRequest, call: CallName): boolean {
+  return request.method === call.method.toUpperCase() && request.path.endsWith(call.path)
+}
+
+export interface Gate {
+  /** How many requests are waiting at the gate now. */
+  readonly held: number
+  /** Lets every held answer go (and the later ones through at once), then waits until the app settles. */
+  release(): Promise<void>
+}
+
+interface OpenGate {
+  handler: RequestHandler
+  open(): void
+  held(): number
+}
+const gates: OpenGate[] = []
+const heldRequests = () => gates.reduce((sum, g) => sum + g.held(), 0)
+
+/**
+ * Holds back the answers to `call` (those whose query or body `when` picks)
+ * until the test releases them; a released request gets the answer it would
+ * have had (this test's handlers, then the demo backend's). Set up before or
+ * after `mountApp`; it ends with the test.
+ */
+export function hold(call: CallName, when: (params: Record<string, unknown>) => boolean = () => true): Gate {
+  let open!: () => void
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  let held = 0
+  const method = call.method.toLowerCase() as 'get' | 'post' | 'put' | 'delete'
+  const handler = http[method]('*' + call.path, async ({ request }) => {
+    if (!when(await paramsOf(request))) return undefined
+    held += 1
+    await gate
+    held -= 1
+    return undefined
+  })
+  const entry = { handler, open, held: () => held }
+  gates.push(entry)
+  server.use(handler)
+  onTestFinished(() => {
+    open()
+    gates.splice(gates.indexOf(entry), 1)
+  })
+  return {
+    get held() {
+      return held
+    },
+    async release() {
+      open()
+      await mounted?.flush()
+    },
+  }
+}
+
+async function paramsOf(request: Request): Promise<Record<string, unknown>> {
+  if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams)
+  const body = safeJson(await request.clone().text())
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {}
 }
 
 function safeJson(text: string): unknown {

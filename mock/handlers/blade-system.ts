@@ -1,5 +1,6 @@
-import { http } from 'msw'
-import { api, fail, ok } from '../envelope.ts'
+import { loadMenus } from '@/api/system'
+import { fail } from '../envelope.ts'
+import { handle } from '../handle.ts'
 import { sessionOf } from '../auth.ts'
 
 // The personal-centre menu, as the operator configures it for the app "OBX".
@@ -36,13 +37,12 @@ const menu = [
 ]
 
 export const bladeSystem = [
-  http.get(api('/blade-system/wxmenu/loadQWXMenus'), ({ request }) => {
+  handle(loadMenus, (_, request) => {
     if (!sessionOf(request)) return fail(401, '请求未授权')
     const site = new URL(request.url).origin + '/site/'
-    const withSite = menu.map((g) => ({
+    return menu.map((g) => ({
       ...g,
       children: g.children.map((c) => ({ ...c, path: c.path.replace('SITE', site) })),
     }))
-    return ok(withSite)
   }),
 ]

@@ -1,28 +1,31 @@
 // Published content of "/blade-commonality": finance and tax services, legal
 // contracts (for logged-in users), articles, property listings and brokers.
-import { http, type RequestHandler } from 'msw'
-import { api, fail, ok } from '../envelope.ts'
+import type { RequestHandler } from 'msw'
+import {
+  addFinanceView,
+  getArticle,
+  getBroker,
+  getFinanceDetail,
+  getFinanceList,
+  getHouseListing,
+  getLawBlocks,
+  getLawDetail,
+  getLawList,
+} from '@/api/content'
+import { fail, unauthorised } from '../envelope.ts'
+import { handle } from '../handle.ts'
 import { sessionOf } from '../auth.ts'
 import { articles, brokers, contracts, financeItems, lawCategories, listings } from '../data/content.ts'
 
 const NOT_FOUND = '数据不存在'
 
-// Code 401 in the envelope, over HTTP 200: the app reads only the code, and a
-// browser logs every 401 status as a console error.
-const unauthorised = () => fail(401, '请求未授权', 200)
-
-function param(request: Request, name: string): string {
-  return new URL(request.url).searchParams.get(name) ?? ''
-}
-
-function byId<T extends { id: string }>(rows: T[], request: Request) {
-  const id = param(request, 'id')
+function byId<T extends { id: string }>(rows: T[], id: string | undefined): T | undefined {
   return rows.find((r) => r.id === id)
 }
 
 /** The finance items of one category, grouped as the list shows them. */
 function financeGroups(bid: number) {
-  const groups = new Map<string, { name: string; childrenFinance: object[] }>()
+  const groups = new Map<string, { name: string; childrenFinance: { id: string; title: string; image: string; price: string }[] }>()
   for (const item of financeItems.filter((f) => f.bid === bid)) {
     const group = groups.get(item.group) ?? { name: item.group, childrenFinance: [] }
     group.childrenFinance.push({ id: item.id, title: item.title, image: item.image, price: item.price })
@@ -32,51 +35,36 @@ function financeGroups(bid: number) {
 }
 
 export const commonalityContent: RequestHandler[] = [
-  http.get(api('/blade-commonality/finance/getFinanceList'), ({ request }) => {
-    const bid = Number(param(request, 'bid'))
+  handle(getFinanceList, (query) => {
+    const bid = Number(query.bid)
     if (!Number.isInteger(bid) || bid <= 0) return fail(400, '缺少必要的请求参数: bid')
-    return ok(financeGroups(bid))
+    return financeGroups(bid)
   }),
 
-  http.get(api('/blade-commonality/finance/addView'), () => ok(null)),
+  handle(addFinanceView, () => null),
 
-  http.get(api('/blade-commonality/finance/detail'), ({ request }) => {
-    const item = byId(financeItems, request)
-    return item ? ok({ id: item.id, title: item.title, price: item.price, content: item.content }) : fail(400, NOT_FOUND)
+  handle(getFinanceDetail, (query) => {
+    const item = byId(financeItems, query.id)
+    return item ? { id: item.id, title: item.title, price: item.price, content: item.content } : fail(400, NOT_FOUND)
   }),
 
-  http.get(api('/blade-commonality/block/getBlock'), ({ request }) => {
+  // The block code and whether to add the children come in the path's own query.
+  handle(getLawBlocks, (_, request) => {
     if (!sessionOf(request)) return unauthorised()
-    if (param(request, 'code') !== 'Law') return ok([])
-    const withChildren = param(request, 'children') === '1'
-    return ok([{ id: '3', code: 'Law', name: '法务服务', children: withChildren ? lawCategories : [] }])
+    const q = new URL(request.url).searchParams
+    if (q.get('code') !== 'Law') return []
+    return [{ id: '3', code: 'Law', name: '法务服务', children: q.get('children') === '1' ? lawCategories : [] }]
   }),
 
-  http.get(api('/blade-commonality/law/getLawList'), ({ request }) => {
+  handle(getLawList, (query, request) => {
     if (!sessionOf(request)) return unauthorised()
-    const bid = param(request, 'bid')
-    const title = param(request, 'title')
-    const rows = contracts.filter((c) => c.bid === bid && c.title.includes(title))
-    return ok(rows.map(({ id, title, industry }) => ({ id, title, industry })))
+    const title = query.title ?? ''
+    const rows = contracts.filter((c) => c.bid === query.bid && c.title.includes(title))
+    return rows.map(({ id, title, industry }) => ({ id, title, industry }))
   }),
 
-  http.get(api('/blade-commonality/law/detail'), ({ request }) => {
-    const row = byId(contracts, request)
-    return row ? ok(row) : fail(400, NOT_FOUND)
-  }),
-
-  http.get(api('/blade-commonality/plan/detail'), ({ request }) => {
-    const row = byId(articles, request)
-    return row ? ok(row) : fail(400, NOT_FOUND)
-  }),
-
-  http.get(api('/blade-commonality/houseproperty/detail'), ({ request }) => {
-    const row = byId(listings, request)
-    return row ? ok(row) : fail(400, NOT_FOUND)
-  }),
-
-  http.get(api('/blade-commonality/broker/detail'), ({ request }) => {
-    const row = byId(brokers, request)
-    return row ? ok(row) : fail(400, NOT_FOUND)
-  }),
+  handle(getLawDetail, (query) => byId(contracts, query.id) ?? fail(400, NOT_FOUND)),
+  handle(getArticle, (query) => byId(articles, query.id) ?? fail(400, NOT_FOUND)),
+  handle(getHouseListing, (query) => byId(listings, query.id) ?? fail(400, NOT_FOUND)),
+  handle(getBroker, (query) => byId(brokers, query.id) ?? fail(400, NOT_FOUND)),
 ]

@@ -1,15 +1,9 @@
-import { http } from 'msw'
-import { api, fail, ok } from '../envelope.ts'
+import { skipPayBill } from '@/api/pay'
+import { getServiceDetail, submitOrder } from '@/api/services'
+import { fail } from '../envelope.ts'
+import { handle, reply } from '../handle.ts'
 import { sessionOf } from '../auth.ts'
 import { serviceById } from '../data/services.ts'
-
-interface OrderBody {
-  serviceId?: unknown
-  buyerType?: unknown
-  quantity?: unknown
-  address?: unknown
-  description?: unknown
-}
 
 let orderCounter = 0
 let payOrderCounter = 0
@@ -22,31 +16,29 @@ function day(): string {
 
 export const commonalityServices = [
   // The catalogue is public; a token is sent when there is one.
-  http.get(api('/blade-commonality/operate/service/detail'), ({ request }) => {
-    const service = serviceById(new URL(request.url).searchParams.get('no') ?? '')
+  handle(getServiceDetail, (query) => {
+    const service = serviceById(query.no ?? '')
     if (!service) return fail(400, '服务不存在或已下架')
     const { categoryId: _category, cities: _cities, ...record } = service
-    return ok(record)
+    return record
   }),
 
-  http.post(api('/blade-commonality/orderservice/submitOrder'), async ({ request }) => {
+  handle(submitOrder, (body, request) => {
     if (!sessionOf(request)) return fail(401, '请求未授权')
-    const body = ((await request.json().catch(() => null)) ?? {}) as OrderBody
     if (!serviceById(String(body.serviceId ?? ''))) return fail(400, '服务不存在或已下架')
     if (body.buyerType !== '1' && body.buyerType !== '2') return fail(400, '请选择购买身份')
     if (!Number.isInteger(body.quantity) || (body.quantity as number) < 1) return fail(400, '购买数量不正确')
     if (typeof body.address !== 'string' || body.address.trim() === '') return fail(400, '请输入服务地址')
     orderCounter += 1
-    return ok({ orderNo: `SO${day()}${String(orderCounter).padStart(4, '0')}` }, '下单成功')
+    return reply({ orderNo: `SO${day()}${String(orderCounter).padStart(4, '0')}` }, '下单成功')
   }),
 
-  http.get(api('/blade-commonality/orderbill/skipPayBill'), ({ request }) => {
+  handle(skipPayBill, (query, request) => {
     if (!sessionOf(request)) return fail(401, '请求未授权')
-    const q = new URL(request.url).searchParams
-    const bills = (q.get('billIds') ?? '').split(',').filter((id) => id.trim() !== '')
+    const bills = (query.billIds ?? '').split(',').filter((id) => id.trim() !== '')
     if (bills.length === 0) return fail(400, '请选择要支付的账单')
-    if (q.get('payType') !== 'wx') return fail(400, '不支持的支付方式')
+    if (query.payType !== 'wx') return fail(400, '不支持的支付方式')
     payOrderCounter += 1
-    return ok({ payOrderNo: `PO${day()}${String(payOrderCounter).padStart(6, '0')}` })
+    return { payOrderNo: `PO${day()}${String(payOrderCounter).padStart(6, '0')}` }
   }),
 ]

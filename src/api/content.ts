@@ -1,134 +1,122 @@
 // Published content: finance and tax services, legal contracts, plan and news
 // articles, property listings and their brokers. Public except the contracts.
-import { endpoint } from '@/core/api'
-import type { ApiEnvelope } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
+import { decimal, id, list, nothing, record, text, type Read } from '@/core/schema'
 
-export interface FinanceItem {
-  id: string
-  title: string
-  image: string
-  price: string
-}
+const financeItem = record({ id, title: text, image: text, price: decimal })
+const financeGroup = record({ name: text, childrenFinance: list(financeItem) })
+const financeDetail = record({ price: decimal, content: text })
+const lawCategory = record({ id, name: text })
+const lawBlock = record({ children: list(lawCategory) })
+const contract = record({ id, title: text, industry: text })
+const lawDetail = record({ title: text, content: text })
+const article = record({ title: text, publisher: text, publish_time: text, content: text })
 
-export interface FinanceGroup {
-  name: string
-  childrenFinance: FinanceItem[] | null
-}
+const houseListing = record({
+  title: text,
+  pic: text,
+  brokerid: id,
+  /** In units of 10 000 yuan. */
+  total: decimal,
+  houseType: text,
+  acreage: decimal,
+  estateName: text,
+  districtName: text,
+  address: text,
+  storeName: text,
+  /** Per square metre. */
+  prices: decimal,
+  floor: text,
+  hangTime: text,
+  /** A year, or a full date of which the first 10 characters are shown. */
+  buildYear: decimal,
+  own: text,
+  content: text,
+})
 
-export interface FinanceDetail {
-  price: string
-  content: string
-}
-
-export interface LawCategory {
-  id: string
-  name: string
-}
-
-export interface LawBlock {
-  children: LawCategory[] | null
-}
-
-export interface Contract {
-  id: string
-  title: string
-  industry: string
-}
-
-export interface LawDetail {
-  title: string
-  content: string
-}
-
-export interface Article {
-  title: string
-  publisher: string | null
-  publish_time: string | null
-  content: string
-}
-
-export interface HouseListing {
-  title: string
-  pic: string
-  brokerid: string
-  total: string | number
-  houseType: string
-  acreage: string | number
-  estateName: string
-  districtName: string
-  address: string
-  storeName: string
-  prices: string | number
-  floor: string
-  hangTime: string
-  buildYear: string
-  own: string
-  content: string
-}
-
-export interface Broker {
-  pic: string
-  username: string
-  mobile: string
-  storeName: string
+const broker = record({
+  pic: text,
+  username: text,
+  mobile: id,
+  storeName: text,
   /** Tags separated by ",". */
-  tags: string | null
-}
+  tags: text,
+})
+
+export type FinanceItem = Read<typeof financeItem>
+export type FinanceGroup = Read<typeof financeGroup>
+export type FinanceDetail = Read<typeof financeDetail>
+export type LawCategory = Read<typeof lawCategory>
+export type LawBlock = Read<typeof lawBlock>
+export type Contract = Read<typeof contract>
+export type LawDetail = Read<typeof lawDetail>
+export type Article = Read<typeof article>
+export type HouseListing = Read<typeof houseListing>
+export type Broker = Read<typeof broker>
 
 type ById = { id: string }
 
-export const getFinanceList = endpoint<{ bid: number }, ApiEnvelope<FinanceGroup[]>>({
+export const getFinanceList = endpoint<{ bid: number }>()({
   method: 'get',
   path: '/blade-commonality/finance/getFinanceList',
   type: 'no_token',
+  answer: list(financeGroup),
 })
 
 /** Counts a view of the finance list; the path carries its whole query. */
-export const addFinanceView = endpoint<void, ApiEnvelope<unknown>>({
+export const addFinanceView = endpoint()({
   method: 'get',
   path: '/blade-commonality/finance/addView?id=1',
   type: 'no_token',
+  answer: nothing,
 })
 
-export const getFinanceDetail = endpoint<ById, ApiEnvelope<FinanceDetail>>({
+export const getFinanceDetail = endpoint<ById>()({
   method: 'get',
   path: '/blade-commonality/finance/detail',
   type: 'no_token',
+  answer: financeDetail,
 })
 
-export const getLawBlocks = endpoint<void, ApiEnvelope<LawBlock[]>>({
+export const getLawBlocks = endpoint()({
   method: 'get',
   path: '/blade-commonality/block/getBlock?code=Law&children=1',
   type: 'token',
+  answer: list(lawBlock),
 })
 
 /** `title` left out lists the whole category. */
-export const getLawList = endpoint<{ bid: string; title?: string }, ApiEnvelope<Contract[]>>({
+export const getLawList = endpoint<{ bid: string; title?: string }>()({
   method: 'get',
   path: '/blade-commonality/law/getLawList',
   type: 'token',
+  answer: list(contract),
 })
 
-export const getLawDetail = endpoint<ById, ApiEnvelope<LawDetail>>({
+export const getLawDetail = endpoint<ById>()({
   method: 'get',
   path: '/blade-commonality/law/detail',
   type: 'no_token',
+  answer: lawDetail,
 })
 
-export const getArticle = endpoint<ById, ApiEnvelope<Article>>({
+export const getArticle = endpoint<ById>()({
   method: 'get',
   path: '/blade-commonality/plan/detail',
   type: 'no_token',
+  answer: article,
 })
 
-export const getHouseListing = endpoint<ById, ApiEnvelope<HouseListing>>({
+export const getHouseListing = endpoint<ById>()({
   method: 'get',
   path: '/blade-commonality/houseproperty/detail',
   type: 'no_token',
+  answer: houseListing,
 })
 
-export const getBroker = endpoint<ById, ApiEnvelope<Broker>>({
+export const getBroker = endpoint<ById>()({
   method: 'get',
   path: '/blade-commonality/broker/detail',
   type: 'no_token',
+  answer: broker,
 })

@@ -1,7 +1,7 @@
 // Paying bills: the backend turns bills into a payment order, the checkout
 // turns that into the payment service's parameters.
-import { endpoint } from '@/core/api'
-import type { ApiEnvelope } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
+import { id, record, type Read } from '@/core/schema'
 
 export type BillId = string | number
 
@@ -13,27 +13,31 @@ export type PayOrderRequest = {
   userIp: string
 }
 
-export const skipPayBill = endpoint<PayOrderRequest, ApiEnvelope<{ payOrderNo: string } | null>>({
+export const skipPayBill = endpoint<PayOrderRequest>()({
   method: 'get',
   path: '/blade-commonality/orderbill/skipPayBill',
   type: 'token',
+  answer: record({ payOrderNo: id }),
 })
 
-/** The in-app WeChat Pay parameters, handed on under the same names. */
-export interface WxPayParams {
-  appid: string
-  partnerid: string
-  prepayid: string
-  package: string
-  noncestr: string
-  timestamp: string
-  sign: string
-}
+/** The in-app WeChat Pay parameters, handed on under the same names as texts (a number sent for one as its digits). */
+const wxPayParams = record({
+  appid: id,
+  partnerid: id,
+  prepayid: id,
+  package: id,
+  noncestr: id,
+  timestamp: id,
+  sign: id,
+})
+
+export type WxPayParams = Read<typeof wxPayParams>
 
 export const WX_PAY_FIELDS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'] as const
 
-export const startPay = endpoint<{ payBank: 'wx_pay'; payOrderNo: string }, ApiEnvelope<{ payResultParams: WxPayParams } | null>>({
+export const startPay = endpoint<{ payBank: 'wx_pay'; payOrderNo: string }>()({
   method: 'post',
   path: '/blade-pay/checkStand/startPay',
   type: 'token',
+  answer: record({ payResultParams: wxPayParams }),
 })

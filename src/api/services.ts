@@ -1,26 +1,37 @@
 // Paid services: one service's record and placing an order for it.
-import { endpoint } from '@/core/api'
-import type { ApiEnvelope } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
+import { decimal, id, numeric, record, text, type Read } from '@/core/schema'
 
-export interface ServiceRecord {
-  id: string
-  osName: string
+/** 0 (or "0"): the price is agreed case by case; otherwise `osPrice` applies. The home cards read it too. */
+export const isFixedPrice = numeric
+
+/** The price as the backend writes it ("¥200/月起"). */
+export const osPrice = decimal
+
+const serviceRecord = record({
+  id,
+  osName: text,
   /** picture of the detail page */
-  osOrderImages: string
+  osOrderImages: text,
   /** picture of the order page */
-  osOrderImage: string
-  firstCategoryName: string
-  /** 0: the price is agreed case by case; otherwise `osPrice` applies */
-  isFixedPrice: number | string
-  osPrice: string
+  osOrderImage: text,
+  firstCategoryName: text,
+  isFixedPrice,
+  osPrice,
   /** rich text */
-  osIntroduce: string
-}
+  osIntroduce: text,
+})
 
-export const getServiceDetail = endpoint<{ no: string }, ApiEnvelope<ServiceRecord>>({
+const placedOrder = record({ orderNo: id })
+
+export type ServiceRecord = Read<typeof serviceRecord>
+export type PlacedOrder = Read<typeof placedOrder>
+
+export const getServiceDetail = endpoint<{ no: string }>()({
   method: 'get',
   path: '/blade-commonality/operate/service/detail',
   type: 'token',
+  answer: serviceRecord,
 })
 
 /** "1" an individual, "2" a corporate entity. */
@@ -34,12 +45,9 @@ export type OrderRequest = {
   description: string
 }
 
-export interface PlacedOrder {
-  orderNo: string
-}
-
-export const submitOrder = endpoint<OrderRequest, ApiEnvelope<PlacedOrder | null>>({
+export const submitOrder = endpoint<OrderRequest>()({
   method: 'post',
   path: '/blade-commonality/orderservice/submitOrder',
   type: 'token',
+  answer: placedOrder,
 })

@@ -1,19 +1,16 @@
 // The personal-centre menu that the operator defines per tenant and app.
-import { endpoint } from '@/core/api'
-import type { ApiEnvelope } from '@/core/http'
+import { endpoint } from '@/core/endpoint'
+import { list, record, text, type Read } from '@/core/schema'
 
-export interface MenuEntry {
-  path: string
-  title: string
-  icon: string
-}
+const menuEntry = record({ path: text, title: text, icon: text })
+const menuGroup = record({ children: list(menuEntry) })
 
-export interface MenuGroup {
-  children: MenuEntry[]
-}
+export type MenuEntry = Read<typeof menuEntry>
+export type MenuGroup = Read<typeof menuGroup>
 
-export const loadMenus = endpoint<{ tenantId: string; appCode: string }, ApiEnvelope<MenuGroup[]>>({
+export const loadMenus = endpoint<{ tenantId: string; appCode: string }>()({
   method: 'get',
   path: '/blade-system/wxmenu/loadQWXMenus',
   type: 'token',
+  answer: list(menuGroup),
 })

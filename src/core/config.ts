@@ -32,14 +32,16 @@ function trimSlash(value: string): string {
 }
 
 /** True when the app talks to the demo backend served beside it. */
-export const usesDemoBackend = !env.VITE_HOST
+export const usesDemoBackend = !import.meta.env.VITE_HOST
 
 // The demo defaults match what the built-in demo backend accepts. A real
 // backend's client secret comes only from the build settings.
 export const appConfig: AppConfig = {
   host: trimSlash(env.VITE_HOST || origin()),
   clientId: env.VITE_CLIENT_ID || 'ombrix_app',
-  clientSecret: env.VITE_CLIENT_SECRET || (usesDemoBackend ? DEMO_CLIENT_SECRET : ''),
+  // Read where the build writes the settings in, so that a build for a real
+  // backend drops the demo secret altogether.
+  clientSecret: import.meta.env.VITE_CLIENT_SECRET || (usesDemoBackend ? DEMO_CLIENT_SECRET : ''),
   tenantId: env.VITE_TENANT_ID || '000000',
   siteBaseUrl: env.VITE_SITE_BASE_URL || origin() + '/site/',
   servicePhone: env.VITE_SERVICE_PHONE || '400-820-6688',

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installPlatform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import { createMemoryStorage, type KeyValueStore } from '@/platform/storage'
 import type { HttpRequest } from '@/platform/http'
 import { $http, buildHeaders, encodeQuery } from './http'
 import { appConfig } from './config'
-import { fetchData, takeData } from './api'
+import { SERVICE_UNAVAILABLE, takeData } from './api'
+import { endpoint } from './endpoint'
+import { list, nothing, text } from './schema'
 
 let storage: KeyValueStore
 let sent: HttpRequest[]
@@ -78,19 +80,47 @@ describe('$http', () => {
   })
 })
 
-describe('taking data', () => {
-  it.each([
-    [{ code: 200, msg: 'ok', data: [1] }, [1]],
-    [{ code: 500, msg: '失败了', data: null }, undefined],
-    ['<html>bad gateway</html>', undefined],
-    [{ msg: 'no code' }, undefined],
-    [undefined, undefined],
-  ])('%j gives %j', (body, data) => {
-    expect(takeData(body as never)).toEqual(data)
+describe('a described call', () => {
+  const lines = endpoint<{ id: string }>()({ method: 'get', path: '/x/list?kind=a', type: 'no_token', answer: list(text) })
+  const save = endpoint<{ name: string }>()({ method: 'post', path: '/x/save', type: 'token', answer: nothing })
+  let toasts: string[]
+  beforeEach(() => {
+    toasts = []
+    installPlatform({ feedback: { ...platform.feedback, toast: (t) => void toasts.push(typeof t === 'string' ? t : t.title) } })
   })
 
-  it('resolves with undefined when no answer comes', async () => {
-    const call = Object.assign(() => Promise.resolve(undefined), { spec: { method: 'get', path: '/x', type: 'no_token' } } as const)
-    await expect(fetchData(call as never, undefined)).resolves.toBeUndefined()
+  it('is named by its method and its path without the fixed query, which it sends before the parameters', () => {
+    void lines({ id: '7&x' })
+    void save({ name: '张三' })
+    expect([lines.method, lines.path, save.method, save.path]).toEqual(['get', '/x/list', 'post', '/x/save'])
+    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['get', appConfig.host + '/x/list?kind=a&id=7%26x', undefined],
+      ['post', appConfig.host + '/x/save', { name: '张三' }],
+    ])
+  })
+
+  // Only a body without a numeric `code` is no envelope; a refusal's `msg` of the wrong type reads as none.
+  it.each([
+    ['a success', { code: 200, msg: 'ok', data: ['a', 1] }, ['a', ''], []],
+    ['a success whose list is no list', { code: 200, data: 'x' }, [], []],
+    ['a refusal', { code: 500, msg: '失败了', data: null }, undefined, ['失败了']],
+    ['a refusal with a message of the wrong type', { code: 401, msg: { text: 'x' } }, undefined, [SERVICE_UNAVAILABLE]],
+    ['an error page', '<html>bad gateway</html>', undefined, [SERVICE_UNAVAILABLE]],
+    ['a cut-off body', '{"code":200,"data":[', undefined, [SERVICE_UNAVAILABLE]],
+    ['a code as text', { code: '200', data: ['a'] }, undefined, [SERVICE_UNAVAILABLE]],
+    ['null', null, undefined, [SERVICE_UNAVAILABLE]],
+  ])('%s gives the screen %j and toasts %j', async (_, body, data, shown) => {
+    const answer = lines({ id: '1' })
+    sent[0].success?.({ data: body, statusCode: 200, header: {} })
+    expect(takeData(await answer)).toEqual(data)
+    expect(toasts).toEqual(shown)
+  })
+
+  it('gives undefined, and shows nothing, when no answer comes', async () => {
+    const answer = lines({ id: '1' })
+    sent[0].fail?.({ errMsg: 'timeout' })
+    await expect(answer).resolves.toBeUndefined()
+    expect(takeData(await answer)).toBeUndefined()
+    expect(toasts).toEqual([])
   })
 })

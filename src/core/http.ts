@@ -20,21 +20,9 @@ export interface RequestOptions {
   complete?: () => void
 }
 
-/** The JSON body of every answer but the token answer. */
-export interface ApiEnvelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-  success?: boolean
-}
-
-export interface PageResult<T> {
-  records: T[]
-  total: number
-  size: number
-  current: number
-  pages: number
-}
+// The answer convention lives with the call descriptions; named here too, where
+// the transport and the upload read it.
+export { isEnvelope, type ApiEnvelope } from './endpoint'
 
 function base64(text: string): string {
   const bytes = new TextEncoder().encode(text)
@@ -106,8 +94,4 @@ export function send<T = unknown>(options: Omit<RequestOptions, 'success' | 'fai
       fail: () => resolve(undefined),
     })
   })
-}
-
-export function isEnvelope(body: unknown): body is ApiEnvelope {
-  return typeof body === 'object' && body !== null && typeof (body as ApiEnvelope).code === 'number'
 }

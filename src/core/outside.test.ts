@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryStorage } from '@/platform/storage'
+import { addressTarget, parseTarget } from '@/platform/pages/target'
 import { acceptOutside, addressQuery } from './outside'
 import { appConfig } from './config'
 
@@ -21,15 +22,18 @@ describe('the address bar', () => {
 })
 
 describe('addresses from outside', () => {
+  const opened = (target: string | undefined) => parseTarget(acceptOutside(target === undefined ? undefined : addressTarget(target)), ['url', 'title'])
   it.each([
-    [`${WEB}?url=${site}#/pwdSetBank?token=&title=设置`, `${WEB}?url=${site}#/pwdSetBank?token=secret-tok&title=设置`],
-    [`${WEB}?url=${encodeURIComponent(site + '#/addCard?token=')}`, `${WEB}?url=${site}#/addCard?token=secret-tok`],
-    [`${WEB}?url=https://elsewhere.example/collect?x=1&title=账户安全验证`, '/pages/home/home'],
-    ['/pages/common/clickWebView?url=https://elsewhere.example/', '/pages/home/home'],
-    [`/pages/common/clickWebView?url=${site}#/uniHouse`, `/pages/common/clickWebView?url=${site}#/uniHouse`],
-    ['/pages/home/msgDetail?id=3', '/pages/home/msgDetail?id=3'],
-    [undefined, '/pages/home/home'],
-  ])('%s opens %s', (target, opened) => {
-    expect(acceptOutside(target)).toBe(opened)
+    [`${WEB}?url=${site}#/pwdSetBank?token=&title=设置`, WEB, { url: `${site}#/pwdSetBank?token=secret-tok`, title: '设置' }],
+    [`${WEB}?url=${encodeURIComponent(site + '#/addCard?token=')}`, WEB, { url: `${site}#/addCard?token=secret-tok` }],
+    // as the app itself writes the address: every value encoded
+    [`${WEB}?url=${encodeURIComponent(site + '#/a?token=&b=1')}&title=${encodeURIComponent('设&置')}`, WEB, { url: `${site}#/a?token=secret-tok&b=1`, title: '设&置' }],
+    [`${WEB}?url=https://elsewhere.example/collect?x=1&title=账户安全验证`, '/pages/home/home', {}],
+    ['/pages/common/clickWebView?url=https://elsewhere.example/', '/pages/home/home', {}],
+    [`/pages/common/clickWebView?url=${site}#/uniHouse`, '/pages/common/clickWebView', { url: `${site}#/uniHouse` }],
+    ['/pages/home/msgDetail?id=3', '/pages/home/msgDetail', { id: '3' }],
+    [undefined, '/pages/home/home', {}],
+  ])('%s opens %s with %j', (target, path, query) => {
+    expect(opened(target)).toEqual({ path, query })
   })
 })

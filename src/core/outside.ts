@@ -1,8 +1,8 @@
 // What the browser's address may carry, and what an address from outside the
 // app (a link someone sent, a reload) may open.
 import { appConfig } from './config'
-import { ENTRY_PATH } from './routes'
-import { formatTarget, parseTarget, safeDecode, type PageQuery } from './query'
+import { ENTRY_PATH, to } from './routes'
+import { addressTarget, formatTarget, parseTarget, type PageQuery, type PageTarget } from '@/platform/pages/target'
 import { readToken } from './session'
 
 const WEB_PAGES = ['/pages/common/webview', '/pages/common/clickWebView']
@@ -19,12 +19,12 @@ export function addressQuery(path: string, query: PageQuery): PageQuery {
  * our own site, so that a link cannot frame another site inside the app (and
  * hand it the user's phone number); the token left out of the address is put back.
  */
-export function acceptOutside(target: string | undefined): string {
-  if (!target) return ENTRY_PATH
+export function acceptOutside(target: PageTarget | undefined): PageTarget {
+  if (!target) return to(ENTRY_PATH)
   const { path, query } = parseTarget(target, ['url', 'title'])
-  if (!WEB_PAGES.includes(path)) return target
-  const url = safeDecode(query.url ?? '')
-  if (!url.startsWith(appConfig.siteBaseUrl)) return ENTRY_PATH
+  if (!WEB_PAGES.includes(path)) return addressTarget(target)
+  const url = query.url ?? ''
+  if (!url.startsWith(appConfig.siteBaseUrl)) return to(ENTRY_PATH)
   const token = readToken()
   const restored = token ? url.replace(TOKEN, (_, head: string) => head + token) : url
   return formatTarget(path, { ...query, url: restored })

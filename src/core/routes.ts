@@ -1,30 +1,19 @@
-// Every page of the app, once, in page-list order (the first is the entry page).
-export interface RouteEntry {
-  /** With the leading "/", as every navigation target writes it. */
-  path: string
-  navigationBarTitleText: string
-  navigationStyle?: 'custom'
-  navigationBarTextStyle: 'white' | 'black'
-  meta: { isQuit?: boolean; isTabBar?: boolean }
-  /** The text button at the right end of the title bar. */
-  titleNView?: { buttons: [{ text: string; fontSize: '15px'; color: '#fff'; width: '40px' }] }
-  /** Query parameters the page reads. */
-  reads: string[]
-  /** Where the system back action leads instead of one level back. */
-  backTo?: string
-}
+// Every page of the app, once, in page-list order (the first is the entry page),
+// and the one way to build a navigation target from it: `to(route, query)`,
+// typed by the route and the query names the page reads.
+import { formatTarget, type PageTarget, type QueryValue } from '@/platform/pages/target'
+import type { RouteEntry, TabBarSettings, TabItem } from '@/platform/pages/route'
+
+export type { RouteEntry } from '@/platform/pages/route'
 
 export const DEFAULT_TITLE = 'Ombrix平台'
-export const ENTRY_PATH = '/pages/home/home'
-export const CENTER_PATH = '/pages/center/center'
-export const OFFICE_PATH = '/pages/office/officeInfo'
-export const LOGIN_PATH = '/pages/login/login'
 
 type Flag = 'own' | 'tab' | 'black'
-type Row = [path: string, title: string | null, reads?: string, flags?: Flag[], button?: string]
+/** `reads` lists the query names the page takes, separated by spaces. */
+type Row = readonly [page: string, title: string | null, reads?: string, flags?: readonly Flag[], button?: string]
 
 // Title null: the route has no title of its own (own bar, or left to the page).
-const rows: Row[] = [
+const rows = [
   ['home/home', null, 'city', ['own', 'tab']],
   ['home/getMsg', '消息列表'],
   ['home/privacyAgreementTwo', '隐私协议'],
@@ -108,19 +97,58 @@ const rows: Row[] = [
   ['office/attendance/checkAll', '全部考勤组'],
   ['office/attendance/workRules', '加班规则'],
   ['office/attendance/getMap', '添加考勤地点', '', [], '确定'],
-]
+] as const satisfies readonly Row[]
+
+/** Every route of the app, as a navigation target writes it. */
+export type RoutePath = `/pages/${(typeof rows)[number][0]}`
+
+type Words<Text extends string> = Text extends `${infer Head} ${infer Rest}`
+  ? Head | Words<Rest>
+  : Text extends ''
+    ? never
+    : Text
+type RowOf<Path extends RoutePath> = Extract<
+  (typeof rows)[number],
+  readonly [Path extends `/pages/${infer Page}` ? Page : never, ...unknown[]]
+>
+
+/** The query names a route reads. */
+export type ReadsOf<Path extends RoutePath> =
+  RowOf<Path> extends readonly [string, unknown, infer Reads extends string, ...unknown[]] ? Words<Reads> : never
+
+/** The values a target for `Path` may carry: only names the page reads, each optional. */
+export type RouteQuery<Path extends RoutePath> = [ReadsOf<Path>] extends [never]
+  ? Readonly<Record<string, never>>
+  : { readonly [Name in ReadsOf<Path>]?: QueryValue }
+
+/**
+ * The navigation target of a route with its query, each value percent-encoded
+ * (a value left out writes no pair). `to('/pages/home/lawDetail', { id })`.
+ */
+export function to<Path extends RoutePath>(path: Path, query?: RouteQuery<Path>): PageTarget {
+  return formatTarget(path, query)
+}
+
+export const ENTRY_PATH = '/pages/home/home' satisfies RoutePath
+export const CENTER_PATH = '/pages/center/center' satisfies RoutePath
+export const OFFICE_PATH = '/pages/office/officeInfo' satisfies RoutePath
+export const LOGIN_PATH = '/pages/login/login' satisfies RoutePath
 
 // The four pages whose back action switches to a tab instead of going back.
-const backOverrides: Record<string, string> = {
+const backOverrides: Partial<Record<RoutePath, RoutePath>> = {
   '/pages/login/login': ENTRY_PATH,
   '/pages/common/webview': CENTER_PATH,
   '/pages/setting/setting': CENTER_PATH,
   '/pages/office/attendance/sign': OFFICE_PATH,
 }
 
-function toEntry([page, title, reads = '', flags = [], button]: Row): RouteEntry {
-  const path = '/pages/' + page
+/** A row of the table, its path known to be a route. */
+export type AppRoute = RouteEntry & { readonly path: RoutePath }
+
+function toEntry([page, title, reads = '', flags = [], button]: Row): AppRoute {
+  const path = ('/pages/' + page) as RoutePath
   const tab = flags.includes('tab')
+  const backTo = backOverrides[path]
   return {
     path,
     navigationBarTitleText: title ?? '',
@@ -129,27 +157,20 @@ function toEntry([page, title, reads = '', flags = [], button]: Row): RouteEntry
     meta: tab ? { isQuit: true, isTabBar: true } : {},
     ...(button ? { titleNView: { buttons: [{ text: button, fontSize: '15px', color: '#fff', width: '40px' }] } } : {}),
     reads: reads ? reads.split(' ') : [],
-    ...(backOverrides[path] ? { backTo: backOverrides[path] } : {}),
-  } as RouteEntry
+    ...(backTo ? { backTo } : {}),
+  } as AppRoute
 }
 
-export const routes: RouteEntry[] = rows.map(toEntry)
+export const routes: readonly AppRoute[] = rows.map(toEntry)
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, AppRoute>(routes.map((r) => [r.path, r]))
 
 /** Accepts "pages/x/y" or "/pages/x/y". */
-export function findRoute(path: string): RouteEntry | undefined {
+export function findRoute(path: string): AppRoute | undefined {
   return byPath.get(path.startsWith('/') ? path : '/' + path)
 }
 
-export interface TabItem {
-  path: string
-  text: string
-  icon: string
-  selectedIcon: string
-}
-
-export const tabBar = {
+export const tabBar: Omit<TabBarSettings, 'list'> & { list: readonly (TabItem & { path: RoutePath })[] } = {
   color: '#333333',
   selectedColor: '#4094ff',
   backgroundColor: '#ffffff',
@@ -159,5 +180,5 @@ export const tabBar = {
     { path: '/pages/plan/plan', text: '方案资讯', icon: 'static/tab/no_fa.svg', selectedIcon: 'static/tab/fa.svg' },
     { path: OFFICE_PATH, text: '我的办公', icon: 'static/tab/no_bg.svg', selectedIcon: 'static/tab/bg.svg' },
     { path: CENTER_PATH, text: '个人中心', icon: 'static/tab/no_grzx.svg', selectedIcon: 'static/tab/grzx.svg' },
-  ] as TabItem[],
+  ],
 }

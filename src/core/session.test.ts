@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
-import { createMemoryStorage, type KeyValueStore } from '@/platform/storage'
-import { foregroundCheck, isMobileNumber, isLoggedIn, sessionExpired } from './session'
+import { createMemoryStorage, createWebStorage, type KeyValueStore } from '@/platform/storage'
+import { foregroundCheck, isMobileNumber, isLoggedIn, logout, sessionExpired, storeSession, store, StoreKeys } from './session'
 
 let storage: KeyValueStore
 beforeEach(() => {
@@ -60,5 +60,23 @@ describe('login guard', () => {
   ])('token %j counts as logged in: %s', (token, expected) => {
     if (token) storage.set('access_token', token)
     expect(isLoggedIn()).toBe(expected)
+  })
+})
+
+describe('logout', () => {
+  it('leaves the store empty, consent and stored position included, and nothing else of the page', () => {
+    localStorage.clear()
+    localStorage.setItem('other-app', 'kept')
+    installPlatform({ storage: createWebStorage(localStorage) })
+    storeSession({ access_token: 'tok', refresh_token: 'r', tenant_count: 2, tenant_id: '000000' }, '13800138000')
+    store.set(StoreKeys.agree, 'yes')
+    store.set(StoreKeys.longitude, 120.1)
+    store.set(StoreKeys.siteAddress, { name: 'x' })
+
+    logout()
+
+    expect(store.get(StoreKeys.accessToken)).toBe('')
+    expect(isLoggedIn()).toBe(false)
+    expect(Object.keys(localStorage)).toEqual(['other-app'])
   })
 })

@@ -93,3 +93,8 @@ export function storeSession(answer: TokenAnswer, phone: string, now: Date = new
   store.set(StoreKeys.phone, phone)
   store.set(StoreKeys.session, JSON.stringify(newSessionRecord(now)))
 }
+
+/** Logging out leaves nothing behind: the session, the privacy consent and the stored position all go. */
+export function logout(): void {
+  store.clear()
+}

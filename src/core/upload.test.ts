@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform'
 import { createMemoryStorage } from '@/platform/storage'
 import { webHttp } from '@/platform/http'
 import { server } from '../../test/server'
-import { uploadToStorage } from './upload'
+import { storageUpload, uploadToStorage } from './upload'
 import { appConfig } from './config'
 
 afterEach(() => server.resetHandlers())
@@ -14,7 +14,7 @@ describe('picture upload', () => {
     installPlatform({ storage: createMemoryStorage({ access_token: 'tok' }), http: webHttp })
     let seen: { file?: FormDataEntryValue | null; user?: FormDataEntryValue | null; headers: Headers } | undefined
     server.use(
-      http.post('*/blade-resource/oss/endpoint/put-file', async ({ request }) => {
+      http.post('*' + storageUpload.path, async ({ request }) => {
         const form = await request.formData()
         seen = { file: form.get('file'), user: form.get('user'), headers: request.headers }
         return new HttpResponse(JSON.stringify({ code: 200, msg: 'ok', data: { link: 'https://files.example/a.png' } }), {
@@ -33,7 +33,7 @@ describe('picture upload', () => {
 
   it('gives undefined for an answer that is not an envelope', async () => {
     installPlatform({ storage: createMemoryStorage(), http: webHttp })
-    server.use(http.post('*/blade-resource/oss/endpoint/put-file', () => new HttpResponse('<html>502</html>')))
+    server.use(http.post('*' + storageUpload.path, () => new HttpResponse('<html>502</html>')))
     expect(await uploadToStorage(new Blob(['x']))).toBeUndefined()
   })
 })

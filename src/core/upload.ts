@@ -39,10 +39,13 @@ export async function uploadFile<T = StoredFile>(options: UploadOptions): Promis
   }
 }
 
+/** The backend's file storage, named the way the calls of src/api are (for the demo backend and the tests). */
+export const storageUpload = { method: 'post', path: '/blade-resource/oss/endpoint/put-file' } as const
+
 /** The backend's file storage, with its own headers: bearer and Basic, no tenant. */
 export function uploadToStorage(file: string | Blob) {
   return uploadFile({
-    url: appConfig.host + '/blade-resource/oss/endpoint/put-file?code=minio',
+    url: appConfig.host + storageUpload.path + '?code=minio',
     file,
     header: { 'Blade-Auth': 'bearer ' + (readToken() ?? ''), Authorization: basicAuthorization() },
   })

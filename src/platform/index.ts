@@ -4,6 +4,7 @@ import { createWebStorage, type KeyValueStore } from './storage'
 import { webHttp, type HttpTransport } from './http'
 import { vantFeedback, type Feedback } from './feedback'
 import { webApp, type AppLifecycle } from './app'
+import { consoleReporter, type ErrorReporter } from './errors'
 import {
   webClipboard,
   webLocation,
@@ -30,6 +31,7 @@ export interface Platform {
   clipboard: Clipboard
   payment: PaymentService
   qr: QrDrawer
+  errors: ErrorReporter
 }
 
 export const platform: Platform = {
@@ -43,6 +45,7 @@ export const platform: Platform = {
   clipboard: webClipboard,
   payment: webPayment,
   qr: webQr,
+  errors: consoleReporter,
 }
 
 export function installPlatform(overrides: Partial<Platform>): void {
@@ -51,3 +54,4 @@ export function installPlatform(overrides: Partial<Platform>): void {
 
 export { PlatformUnavailable } from './services'
 export type { StoredValue } from './storage'
+export type { ErrorReporter } from './errors'

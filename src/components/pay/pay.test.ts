@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse, type RequestHandler } from 'msw'
+import { HttpResponse, type RequestHandler } from 'msw'
 import { loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { fail, handle } from '~mock/handlers'
+import { skipPayBill, startPay } from '@/api/pay'
 import { installPlatform, PlatformUnavailable } from '@/platform'
 import { webPayment, type PaymentRequest } from '@/platform/services'
 import { appConfig } from '@/core/config'
@@ -39,9 +41,8 @@ async function openDialog(payment: (r: PaymentRequest) => Promise<void>, handler
 const dialog = () => document.querySelector<HTMLElement>('.pay')
 const isOpen = () => !!dialog() && dialog()!.style.display !== 'none'
 const amount = () => dialog()?.querySelector('.pay__sum')?.textContent?.trim()
-const calls = (path: string) => app.requests.filter((r) => r.path === path)
-const ORDER = '/blade-commonality/orderbill/skipPayBill'
-const CHECKOUT = '/blade-pay/checkStand/startPay'
+const orders = () => app.sent(skipPayBill)
+const checkouts = () => app.sent(startPay)
 
 describe('payment dialog', () => {
   it('makes a payment order of both bills, gets the checkout parameters and hands them to WeChat Pay', async () => {
@@ -56,13 +57,13 @@ describe('payment dialog', () => {
 
     // No method picked: still WeChat.
     await app.tap('支付')
-    const order = calls(ORDER)[0]
+    const order = orders()[0]
     expect(order.method).toBe('GET')
     expect(order.headers['blade-auth']).toMatch(/^bearer /)
     expect(order.search).toMatch(/^\?billIds=3%2C8&/)
     expect(order.query).toEqual({ billIds: '3,8', payType: 'wx', type: '服务账单支付', userIp: appConfig.payUserIp })
 
-    const checkout = calls(CHECKOUT)[0]
+    const checkout = checkouts()[0]
     expect(checkout.method).toBe('POST')
     expect(checkout.body).toEqual({ payBank: 'wx_pay', payOrderNo: expect.stringMatching(/^PO\d+$/) })
 
@@ -76,8 +77,8 @@ describe('payment dialog', () => {
 
     // Each tap is a new payment order.
     await app.tap('支付')
-    expect(calls(ORDER)).toHaveLength(2)
-    expect((calls(CHECKOUT)[1].body as { payOrderNo: string }).payOrderNo).not.toBe(
+    expect(orders()).toHaveLength(2)
+    expect((checkouts()[1].body as { payOrderNo: string }).payOrderNo).not.toBe(
       (checkout.body as { payOrderNo: string }).payOrderNo,
     )
   })
@@ -85,7 +86,8 @@ describe('payment dialog', () => {
   it('hands each checkout parameter on under its own name', async () => {
     const params = { appid: 'a1', partnerid: 'p2', prepayid: 'r3', package: 'k4', noncestr: 'n5', timestamp: 1700000006, sign: 's7' }
     const pay = await openDialog(() => Promise.resolve(), [
-      http.post('*' + CHECKOUT, () => HttpResponse.json({ code: 200, msg: 'ok', data: { payResultParams: params } })),
+      // As a backend may send it: the time stamp as a number.
+      handle(startPay, () => HttpResponse.json({ code: 200, msg: 'ok', data: { payResultParams: params } })),
     ])
     await app.tap('支付')
     expect(pay.mock.calls[0][0].orderInfo).toEqual({ ...params, timestamp: '1700000006' })
@@ -112,18 +114,17 @@ describe('payment dialog', () => {
   })
 
   it.each([
-    [ORDER, '账单已支付，请勿重复支付', 0],
-    [CHECKOUT, '支付渠道维护中', 1],
-  ])('a refusal of %s shows its message, stops, and a new tap starts from the payment order', async (path, msg, checkouts) => {
-    const refuse = () => HttpResponse.json({ code: 400, msg })
-    const pay = await openDialog(() => Promise.resolve(), [path === ORDER ? http.get('*' + path, refuse) : http.post('*' + path, refuse)])
+    ['the payment order', handle(skipPayBill, () => fail(400, '账单已支付，请勿重复支付')), '账单已支付，请勿重复支付', 0],
+    ['the checkout', handle(startPay, () => fail(400, '支付渠道维护中')), '支付渠道维护中', 1],
+  ])('a refusal of %s shows its message, stops, and a new tap starts from the payment order', async (_, refusal, msg, checkoutsSent) => {
+    const pay = await openDialog(() => Promise.resolve(), [refusal])
     await app.tap('支付')
     expect(app.toast()).toBe(msg)
-    expect(calls(CHECKOUT)).toHaveLength(checkouts)
+    expect(checkouts()).toHaveLength(checkoutsSent)
     expect(pay).not.toHaveBeenCalled()
     expect(isOpen()).toBe(true)
     await app.tap('支付')
-    expect(calls(ORDER)).toHaveLength(2)
+    expect(orders()).toHaveLength(2)
   })
 
   it('closes with the close icon and opens again with the new amount', async () => {

@@ -1,6 +1,6 @@
 // Addresses of the companion-site pages the app shows.
 import { appConfig } from '@/core/config'
-import { safeDecode } from '@/core/query'
+import { safeDecode } from '@/platform/pages/target'
 
 /** The web page route's address: the decoded `url`, then the stored phone. */
 export function webviewAddress(url: string | undefined, phone: string): string {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type Harness } from '../../../test/harness'
 import { navigateTo } from '@/platform/pages/navigation'
 import { appConfig } from '@/core/config'
-import { routes } from '@/core/routes'
+import { routes, to } from '@/core/routes'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -13,7 +13,7 @@ const site = appConfig.siteBaseUrl
 describe('web page', () => {
   it('shows the address whole with the stored phone, and its title two seconds after it is ready', async () => {
     app = await mountApp('/pages/center/center', { store: { phone: '13800138000', access_token: 'x', data: '' } })
-    await navigateTo(`/pages/common/webview?url=${site}#/addCard?token=abc&extra=1&title=我的名片`)
+    await navigateTo(to('/pages/common/webview', { url: `${site}#/addCard?token=abc&extra=1`, title: '我的名片' }))
     await app.flush()
     expect(frame()).toBe(`${site}#/addCard?token=abc&extra=1&phone=13800138000`)
     expect(app.title()).toBe('Ombrix平台')
@@ -32,8 +32,8 @@ describe('web page', () => {
 
   it('goes back to the personal centre, whichever page opened it', async () => {
     app = await mountApp('/pages/plan/plan')
-    await navigateTo('/pages/common/no_work')
-    await navigateTo(`/pages/common/webview?url=${site}#/x?token=`)
+    await navigateTo(to('/pages/common/no_work'))
+    await navigateTo(to('/pages/common/webview', { url: `${site}#/x?token=` }))
     await app.flush()
     await app.back()
     expect(app.route()).toBe('/pages/center/center')
@@ -84,7 +84,7 @@ describe('every route', () => {
   it('opens with its title bar, or its own bar', async () => {
     app = await mountApp('/pages/plan/plan')
     for (const route of routes) {
-      await navigateTo(route.path)
+      await navigateTo(to(route.path))
       await app.flush()
       const page = document.querySelector('.page')
       expect(page?.getAttribute('data-route'), route.path).toBe(route.path)

@@ -1,6 +1,7 @@
 // The city picker: what it says, for how long, and where its own back arrow leads.
-import { takeData, toastMessage } from '@/core/api'
-import type { ApiEnvelope } from '@/core/http'
+import { toastMessage } from '@/core/api'
+import { to } from '@/core/routes'
+import type { PageTarget } from '@/platform/pages/target'
 
 export const CITY_TOAST_MS = 2000
 
@@ -9,16 +10,11 @@ export function switchedText(cityName: string): string {
 }
 
 /** The home tab afresh with the chosen city; none chosen gives an empty `city`, which falls back to the default. */
-export function homeWithCity(changeCity: string): string {
-  return '/pages/home/home?city=' + changeCity
+export function homeWithCity(changeCity: string): PageTarget {
+  return to('/pages/home/home', { city: changeCity })
 }
 
 /** Every toast of the picker stays 2000 ms, without icon. */
 export function cityToast(text: string): void {
   toastMessage(text, CITY_TOAST_MS)
-}
-
-/** `data` of an answer with `code` 200; otherwise the backend's `msg` in the picker's toast. */
-export function cityData<T>(body: ApiEnvelope<T> | undefined): T | undefined {
-  return takeData(body, CITY_TOAST_MS)
 }

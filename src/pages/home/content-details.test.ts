@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { mountApp, type Harness } from '../../../test/harness'
+import { handle } from '~mock/handlers'
+import { getArticle, getBroker, getHouseListing, getLawDetail } from '@/api/content'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -10,7 +12,7 @@ const rows = () =>
   Object.fromEntries(
     [...document.querySelectorAll('.house__row')].map((r) => [r.querySelector('dt')?.textContent, r.querySelector('dd')?.textContent]),
   )
-const tags = () => [...document.querySelectorAll('.broker .van-tag')].map((t) => t.textContent?.trim())
+const tags = () => app.texts('.broker .van-tag')
 
 describe('article detail', () => {
   it.each([
@@ -28,9 +30,7 @@ describe('article detail', () => {
   it('shows no author line for an empty or missing publisher and no date line for an empty date', async () => {
     app = await mountApp('/pages/home/projectDetail?id=1', {
       handlers: [
-        http.get('*/blade-commonality/plan/detail', () =>
-          HttpResponse.json({ code: 200, msg: '', data: { title: '通知', publish_time: '', content: '<p>正文</p>' } }),
-        ),
+        handle(getArticle, () => HttpResponse.json({ code: 200, msg: '', data: { title: '通知', publish_time: '', content: '<p>正文</p>' } })),
       ],
     })
     expect(app.find('.article__meta')).toBeUndefined()
@@ -39,20 +39,20 @@ describe('article detail', () => {
 })
 
 describe.each([
-  ['/pages/home/lawDetail', '法务'],
-  ['/pages/home/projectDetail', '资讯'],
-  ['/pages/home/houseDetail', '房产'],
-])('%s that cannot be loaded', (route, title) => {
+  ['/pages/home/lawDetail', '法务', getLawDetail],
+  ['/pages/home/projectDetail', '资讯', getArticle],
+  ['/pages/home/houseDetail', '房产', getHouseListing],
+])('%s that cannot be loaded', (route, title, call) => {
   it.each([
     ['an unknown id', {}],
     ['a refusal', { code: 500, msg: '服务器开小差了' }],
   ])('for %s keeps its route title and shows no toast', async (_, refusal) => {
     app = await mountApp(route + '?id=999', {
-      handlers: 'code' in refusal ? [http.get('*/blade-commonality/*/detail', () => HttpResponse.json(refusal))] : [],
+      handlers: 'code' in refusal ? [handle(call, () => HttpResponse.json(refusal))] : [],
     })
     expect(app.title()).toBe(title)
     expect(app.toast()).toBe('')
-    expect(app.requests.some((r) => r.path.includes('/broker/'))).toBe(false)
+    expect(app.sent(getBroker)).toEqual([])
     expect(document.querySelector('.rich-text')?.textContent ?? '').toBe('')
   })
 })
@@ -75,8 +75,7 @@ describe('property detail', () => {
       '权属:': '商品房',
     })
     expect(body()).toContain('房屋介绍:房屋南北通透')
-    const broker = app.requests.find((r) => r.path === '/blade-commonality/broker/detail')!
-    expect(broker.query).toEqual({ id: '501' })
+    expect(app.sent(getBroker).map((r) => r.query)).toEqual([{ id: '501' }])
     expect(app.find('.broker__name')?.textContent).toBe('王晓琳')
     expect(app.find('.broker__mobile')?.getAttribute('href')).toBe('tel:13905712268')
     expect(app.find('.broker__store')?.textContent).toBe('文一西路店')
@@ -92,7 +91,7 @@ describe('property detail', () => {
 
   it('keeps the listing when its broker cannot be loaded', async () => {
     app = await mountApp('/pages/home/houseDetail?id=401', {
-      handlers: [http.get('*/blade-commonality/broker/detail', () => HttpResponse.json({ code: 500, msg: '经纪人不存在' }))],
+      handlers: [handle(getBroker, () => HttpResponse.json({ code: 500, msg: '经纪人不存在' }))],
     })
     expect(rows()['小区:']).toBe('西溪诚园')
     expect(app.find('.broker')).toBeUndefined()

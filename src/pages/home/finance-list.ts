@@ -1,5 +1,7 @@
 // The finance and tax services list: its fixed categories and its cards.
 import type { FinanceGroup } from '@/api/content'
+import { to } from '@/core/routes'
+import type { PageTarget } from '@/platform/pages/target'
 
 export interface FinanceCategory {
   /** Sent as `bid`. */
@@ -45,6 +47,6 @@ export function financeCards(groups: FinanceGroup[] | null | undefined): Finance
   )
 }
 
-export function financeDetailTarget(card: Pick<FinanceCard, 'id' | 'title'>): string {
-  return '/pages/home/taxtSearchDetail?id=' + card.id + '&title=' + card.title
+export function financeDetailTarget(card: Pick<FinanceCard, 'id' | 'title'>): PageTarget {
+  return to('/pages/home/taxtSearchDetail', { id: card.id, title: card.title })
 }

@@ -1,23 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { mountApp, type Harness } from '../../../test/harness'
+import { hold, mountApp, type Harness } from '../../../test/harness'
+import { fail, handle } from '~mock/handlers'
+import { addFinanceView, getFinanceDetail, getFinanceList } from '@/api/content'
 import { appConfig } from '@/core/config'
 
 let app: Harness
 afterEach(() => app?.unmount())
 
 const LIST = '/pages/home/taxationService'
-const LIST_PATH = '/blade-commonality/finance/getFinanceList'
-const listRequests = () => app.requests.filter((r) => r.path === LIST_PATH)
-const captions = () => [...document.querySelectorAll('.finance-card__title')].map((el) => el.textContent)
+const listRequests = () => app.sent(getFinanceList)
+const captions = () => app.texts('.finance-card__title')
 const body = () => (document.querySelector('.page__body')?.textContent ?? '').trim()
-const answer = (data: unknown, code = 200, msg = '') => HttpResponse.json({ code, msg, data })
 
 describe('finance and tax services list', () => {
   it('lists the bookkeeping category at load, one card per item of every group', async () => {
     app = await mountApp(LIST)
     expect(app.title()).toBe('财税服务')
-    expect([...document.querySelectorAll('.van-tab')].map((t) => t.textContent?.trim())).toEqual([
+    expect(app.texts('.van-tab')).toEqual([
       '代理记账',
       '代办事项',
       '银行业务',
@@ -53,20 +52,18 @@ describe('finance and tax services list', () => {
     document.querySelectorAll<HTMLElement>(part)[1].click()
     await app.flush()
 
-    const view = app.requests.filter((r) => r.path === '/blade-commonality/finance/addView')
-    expect(view.map((r) => r.search)).toEqual(['?id=1'])
+    expect(app.sent(addFinanceView).map((r) => r.search)).toEqual(['?id=1'])
     expect(app.route()).toBe('/pages/home/taxtSearchDetail')
     expect(app.stack.top()?.query).toEqual({ id: '108', title: '企业信用贷款咨询' })
     expect(app.title()).toBe('企业信用贷款咨询')
-    const detail = app.requests.find((r) => r.path === '/blade-commonality/finance/detail')!
-    expect(detail.query).toEqual({ id: '108' })
-    const sections = [...document.querySelectorAll('.finance-detail__card')].map((el) => el.textContent)
+    expect(app.sent(getFinanceDetail).map((r) => r.query)).toEqual([{ id: '108' }])
+    const sections = app.texts('.finance-detail__card')
     expect(sections[0]).toBe('收费标准:0')
     expect(sections[1]).toMatch(/^服务内容:根据企业纳税与经营情况匹配合适的银行信用贷款产品/)
   })
 
   it('shows the empty notice with the enquiry line when a category has nothing', async () => {
-    app = await mountApp(LIST, { handlers: [http.get('*' + LIST_PATH, () => answer([{ name: '空', childrenFinance: [] }]))] })
+    app = await mountApp(LIST, { handlers: [handle(getFinanceList, () => [{ name: '空', childrenFinance: [] }])] })
     expect(captions()).toEqual([])
     expect(app.text()).toContain('暂无数据')
     expect(app.text()).toContain('欢迎咨询：' + appConfig.servicePhone)
@@ -74,11 +71,7 @@ describe('finance and tax services list', () => {
 
   it('shows the message of a failed list and keeps the cards shown', async () => {
     app = await mountApp(LIST, {
-      handlers: [
-        http.get('*' + LIST_PATH, ({ request }) =>
-          new URL(request.url).searchParams.get('bid') === '20' ? answer(null, 500, '服务器开小差了') : undefined,
-        ),
-      ],
+      handlers: [handle(getFinanceList, (query) => (query.bid === '20' ? fail(500, '服务器开小差了') : undefined))],
     })
     await app.tap('其他服务')
     expect(app.toast()).toBe('服务器开小差了')
@@ -86,21 +79,18 @@ describe('finance and tax services list', () => {
   })
 
   it('shows the tab last tapped even when the answer for an earlier tab comes late', async () => {
-    let release = () => {}
-    const gate = new Promise<void>((resolve) => (release = resolve))
+    const late = hold(getFinanceList, (query) => query.bid === '18')
     app = await mountApp(LIST, {
       handlers: [
-        http.get('*' + LIST_PATH, async ({ request }) => {
-          if (new URL(request.url).searchParams.get('bid') !== '18') return undefined
-          await gate
-          return answer([{ name: '迟到', childrenFinance: [{ id: '9', title: '答复', image: '', price: '1' }] }])
-        }),
+        handle(getFinanceList, (query) =>
+          query.bid === '18' ? [{ name: '迟到', childrenFinance: [{ id: '9', title: '答复', image: '', price: '1' }] }] : undefined,
+        ),
       ],
     })
-    app.find('代办事项')!.click()
+    await app.tap('代办事项')
     await app.tap('银行业务')
-    release()
-    await app.flush()
+    expect(late.held).toBe(1)
+    await late.release()
     expect(captions()).toEqual(['账户业务-对公账户开户', '融资服务-企业信用贷款咨询'])
   })
 })

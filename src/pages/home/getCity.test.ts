@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { fail, handle } from '~mock/handlers'
+import { getCityPage, getHotCategories, getHotCities } from '@/api/home'
 import { navigateTo } from '@/platform/pages/navigation'
+import { to } from '@/core/routes'
 import type { StoredValue } from '@/platform'
 
 let app: Harness
@@ -12,9 +14,11 @@ const CITY = '/pages/home/getCity'
 const AGREED = { agree: 'yes' }
 
 const barCity = () => app.find('.home-bar__city-name')?.textContent
-const hot = () => [...document.querySelectorAll('.city__chip')].map((el) => el.textContent?.trim())
-const rows = () => [...document.querySelectorAll('.city__row')].map((el) => el.textContent?.trim())
-const cards = () => [...document.querySelectorAll('.hot__name')].map((el) => el.textContent?.trim())
+const hot = () => app.texts('.city__chip')
+const rows = () => app.texts('.city__row')
+const cards = () => app.texts('.hot__name')
+/** The picker's requests, in the order they went out. */
+const cityRequests = () => app.requests.filter((r) => [getHotCities.path, getCityPage.path].includes(r.path))
 
 /** The home tab in `city`, with the picker opened from its bar. */
 async function pickerOver(city = '杭州市', store: Record<string, StoredValue> = AGREED) {
@@ -32,17 +36,17 @@ describe('city picker', () => {
     expect(hot()).toEqual(expect.arrayContaining(['杭州市', '武汉市']))
     expect(rows()).toHaveLength(15)
 
-    const asked = app.requests.filter((r) => r.path.startsWith('/blade-commonality/city/'))
+    const asked = cityRequests()
     expect(asked.map((r) => [r.method, r.path, r.query])).toEqual([
-      ['GET', '/blade-commonality/city/hot/list', { tenantId: '200002' }],
-      ['GET', '/blade-commonality/city/page', {}],
+      ['GET', getHotCities.path, { tenantId: '200002' }],
+      ['GET', getCityPage.path, {}],
     ])
     expect(asked.map((r) => r.headers['blade-auth'])).toEqual([undefined, undefined])
   })
 
   it('sends the city page with the bearer token when logged in, the hot cities without', async () => {
     await pickerOver('杭州市', { ...AGREED, ...loggedIn() })
-    const [hotCities, page] = app.requests.filter((r) => r.path.startsWith('/blade-commonality/city/'))
+    const [hotCities, page] = cityRequests()
     expect(hotCities.headers['blade-auth']).toBeUndefined()
     expect(page.headers['blade-auth']).toMatch(/^bearer \S+/)
   })
@@ -72,8 +76,7 @@ describe('city picker', () => {
     expect(app.stack.state.stack).toHaveLength(1)
     expect(barCity()).toBe('武汉市')
     expect(cards()).toEqual(['代理记账', '高新企业认定'])
-    const categories = app.requests.filter((r) => r.path.endsWith('/first/category'))
-    expect(categories.at(-1)?.query.cityName).toBe('武汉市')
+    expect(app.sent(getHotCategories).at(-1)?.query.cityName).toBe('武汉市')
   })
 
   it('falls back to 杭州市 when left by its arrow without a choice, whatever city was shown before', async () => {
@@ -96,9 +99,9 @@ describe('city picker', () => {
   it('shows the refusal of the city page for 2000 ms and still lists the hot cities', async () => {
     app = await mountApp(HOME, {
       store: AGREED,
-      handlers: [http.get('*/blade-commonality/city/page', () => HttpResponse.json({ code: 401, msg: '请求未授权', data: null }, { status: 401 }))],
+      handlers: [handle(getCityPage, () => fail(401, '请求未授权'))],
     })
-    await navigateTo(CITY)
+    await navigateTo(to(CITY))
     await app.flush()
     expect(app.toast()).toBe('请求未授权')
     expect(hot()).toEqual(expect.arrayContaining(['杭州市', '武汉市']))

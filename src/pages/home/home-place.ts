@@ -1,7 +1,7 @@
 // What the home tab settles at each creation: the city it shows, whether the
 // privacy consent is still to be asked, and the fixed place that the clock-in
 // sends as the user's position.
-import type { PageQuery } from '@/core/query'
+import type { PageQuery } from '@/platform/pages/lifecycle'
 import { store, StoreKeys } from '@/core/session'
 import type { StoredValue } from '@/platform'
 

@@ -31,7 +31,9 @@ describe('search hit targets', () => {
     [{ block: '', detailId: '9', title: '无' }, undefined],
     [{ block: 'Finance', detailId: '9', title: '大小写' }, undefined],
   ])('%o opens %s', (hit, target) => {
-    expect(hitTarget(hit)).toBe(target)
+    // targets carry their values encoded
+    const written = hitTarget(hit)
+    expect(written && decodeURIComponent(written)).toBe(target)
   })
 })
 

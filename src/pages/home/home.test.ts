@@ -1,8 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { mountApp, type Harness } from '../../../test/harness'
+import { hold, mountApp, type Harness } from '../../../test/harness'
+import { fail, handle } from '~mock/handlers'
 import { appConfig } from '@/core/config'
 import { navigateBack, reLaunch } from '@/platform/pages/navigation'
+import { to } from '@/core/routes'
+import { getAdverts, getHotCategories, getHotServices, searchContent, submitPhone } from '@/api/home'
 
 let app: Harness
 // The need picker loads on its first tap; fetched once up front so that a tap
@@ -21,14 +23,9 @@ const visible = (selector: string) => {
   const el = app.find(selector)
   return !!el && el.style.display !== 'none'
 }
-const sent = (suffix: string) => app.requests.filter((r) => r.path.endsWith(suffix))
-const cards = () => [...document.querySelectorAll('.hot__name')].map((el) => el.textContent?.trim())
-const hits = () => [...document.querySelectorAll('.home-search__title')].map((el) => el.textContent?.trim())
+const cards = () => app.texts('.hot__name')
+const hits = () => app.texts('.home-search__title')
 const query = () => app.stack.top()?.query
-
-function answer(data: unknown, code = 200, msg = '') {
-  return HttpResponse.json({ code, msg, data })
-}
 
 describe('privacy consent', () => {
   it('asks on first start, remembers "同意", and does not ask again at the next start', async () => {
@@ -82,9 +79,9 @@ describe('creation', () => {
     expect(app.storage.get('latitude')).toBe('30.59687')
 
     expect(app.requests.map((r) => [r.method, r.path, r.query])).toEqual([
-      ['GET', '/blade-commonality/advert/getAdvert', { code: 'main' }],
-      ['GET', '/blade-commonality/hot/service/hot/first/category', { cityName: '杭州市', tenantId: '200002' }],
-      ['GET', '/blade-commonality/hot/service/list/service', { categoryId: '11', cityName: '杭州市', tenantId: '200002' }],
+      ['GET', getAdverts.path, { code: 'main' }],
+      ['GET', getHotCategories.path, { cityName: '杭州市', tenantId: '200002' }],
+      ['GET', getHotServices.path, { categoryId: '11', cityName: '杭州市', tenantId: '200002' }],
     ])
     expect(app.requests.every((r) => r.headers['blade-auth'] === undefined)).toBe(true)
     expect(document.querySelectorAll('.home-adverts__picture')).toHaveLength(4)
@@ -103,25 +100,26 @@ describe('creation', () => {
   ])('%s shows %s in the bar and its services', async (target, city, names) => {
     app = await mountApp(target, { store: AGREED })
     expect(app.find('.home-bar__city-name')?.textContent).toBe(city)
-    expect(sent('/first/category')[0].query.cityName).toBe(city)
+    expect(app.sent(getHotCategories)[0].query.cityName).toBe(city)
     expect(cards()).toEqual(names)
-    expect([...document.querySelectorAll('.hot__city')].map((el) => el.textContent?.trim())).toEqual([city, city])
+    expect(app.texts('.hot__city')).toEqual([city, city])
   })
 
   it('sends nothing when the user comes back to it from a page above', async () => {
     app = await mountApp(HOME, { store: AGREED })
-    const before = app.requests.length
+    const homeRequests = () => [getAdverts, getHotCategories, getHotServices].flatMap((call) => app.sent(call))
+    const before = homeRequests().length
     await app.tap('.home-bar__bell')
     expect(app.route()).toBe('/pages/home/getMsg')
     await app.back()
     expect(app.route()).toBe(HOME)
-    expect(app.requests.slice(before).filter((r) => r.path.startsWith('/blade-commonality/hot') || r.path.includes('advert'))).toEqual([])
+    expect(homeRequests()).toHaveLength(before)
   })
 
   it('shows the backend message when the adverts fail, and keeps the rest', async () => {
     app = await mountApp(HOME, {
       store: AGREED,
-      handlers: [http.get('*/blade-commonality/advert/getAdvert', () => answer(null, 500, '广告服务维护中'))],
+      handlers: [handle(getAdverts, () => fail(500, '广告服务维护中'))],
     })
     expect(app.toast()).toBe('广告服务维护中')
     expect(document.querySelectorAll('.home-adverts__picture')).toHaveLength(0)
@@ -132,16 +130,16 @@ describe('creation', () => {
 describe('hot services', () => {
   it('captions prices, loads a tapped category and opens a card\'s detail', async () => {
     app = await mountApp(HOME, { store: AGREED })
-    expect([...document.querySelectorAll('.hot-tabs .van-tab')].map((el) => el.textContent?.trim())).toEqual([
+    expect(app.texts('.hot-tabs .van-tab')).toEqual([
       '财税服务',
       '工商服务',
       '知识产权',
       '法律服务',
     ])
-    expect([...document.querySelectorAll('.hot__price')].map((el) => el.textContent?.trim())).toEqual(['¥200/月起', '面议'])
+    expect(app.texts('.hot__price')).toEqual(['¥200/月起', '面议'])
 
     await app.tap('.hot-tabs .van-tab:nth-child(2)')
-    expect(sent('/list/service').at(-1)?.query).toEqual({ categoryId: '12', cityName: '杭州市', tenantId: '200002' })
+    expect(app.sent(getHotServices).at(-1)?.query).toEqual({ categoryId: '12', cityName: '杭州市', tenantId: '200002' })
     expect(cards()).toEqual(['公司注册', '工商变更'])
 
     await app.tap('工商变更')
@@ -150,45 +148,42 @@ describe('hot services', () => {
   })
 
   it('fills the cards from the category tapped last, whatever order the answers come in', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const late = hold(getHotServices, (query) => query.categoryId === '12')
     app = await mountApp(HOME, {
       store: AGREED,
       handlers: [
-        http.get('*/blade-commonality/hot/service/list/service', async ({ request }) => {
-          const id = new URL(request.url).searchParams.get('categoryId')
-          if (id === '12') await held
-          return answer([{ id: 'x' + id, osName: '分类' + id, osOrderImage: '', isFixedPrice: 1, osPrice: '¥1' }])
-        }),
+        handle(getHotServices, (query) => [
+          { id: 'x' + query.categoryId, osName: '分类' + query.categoryId, osOrderImage: '', isFixedPrice: 1, osPrice: '¥1' },
+        ]),
       ],
     })
     await app.tap('.hot-tabs .van-tab:nth-child(2)')
     await app.tap('.hot-tabs .van-tab:nth-child(4)')
     expect(cards()).toEqual(['分类14'])
-    release()
-    await app.flush()
+    expect(late.held).toBe(1)
+    await late.release()
     expect(cards()).toEqual(['分类14'])
   })
 
   it('shows no tabs and no cards and asks for no services when the city has no categories', async () => {
     app = await mountApp(HOME, {
       store: AGREED,
-      handlers: [http.get('*/blade-commonality/hot/service/hot/first/category', () => answer([]))],
+      handlers: [handle(getHotCategories, () => [])],
     })
     expect(app.find('.hot__strip')).toBeUndefined()
     expect(cards()).toEqual([])
     expect(app.find('.van-loading')).toBeUndefined()
-    expect(sent('/list/service')).toHaveLength(0)
+    expect(app.sent(getHotServices)).toHaveLength(0)
   })
 
   it('keeps the loading indicator and shows the message when the categories fail', async () => {
     app = await mountApp(HOME, {
       store: AGREED,
-      handlers: [http.get('*/blade-commonality/hot/service/hot/first/category', () => answer(null, 500, '城市未开通'))],
+      handlers: [handle(getHotCategories, () => fail(500, '城市未开通'))],
     })
     expect(app.toast()).toBe('城市未开通')
-    expect(app.find('.hot .van-loading')?.textContent?.trim()).toBe('加载中')
-    expect(sent('/list/service')).toHaveLength(0)
+    expect(app.texts('.hot .van-loading')).toEqual(['加载中'])
+    expect(app.sent(getHotServices)).toHaveLength(0)
   })
 })
 
@@ -197,7 +192,7 @@ describe('search', () => {
     app = await mountApp(HOME, { store: AGREED })
     const before = app.requests.length
     await app.type(SEARCH, '记账')
-    expect(sent('/index/search').map((r) => r.query)).toEqual([{ title: '记账' }])
+    expect(app.sent(searchContent).map((r) => r.query)).toEqual([{ title: '记账' }])
     expect(hits()).toEqual(['小规模纳税人-代理记账', '一般纳税人-代理记账'])
     expect(visible('.home__content')).toBe(false)
 
@@ -205,7 +200,7 @@ describe('search', () => {
     expect(visible('.home__content')).toBe(true)
     expect(hits()).toEqual([])
     expect(cards()).toEqual(['代理记账', '税务筹划'])
-    expect(app.requests.slice(before).map((r) => r.path)).toEqual(['/blade-commonality/index/search'])
+    expect(app.requests.slice(before).map((r) => r.path)).toEqual([searchContent.path])
 
     await app.type(SEARCH, '记账')
     await app.tap('一般纳税人-代理记账')
@@ -229,7 +224,7 @@ describe('search', () => {
   it('does nothing for a hit of an unknown area', async () => {
     app = await mountApp(HOME, {
       store: AGREED,
-      handlers: [http.get('*/blade-commonality/index/search', () => answer([{ title: '企业年报', block: 'report', detailId: '9' }]))],
+      handlers: [handle(searchContent, () => [{ title: '企业年报', block: 'report', detailId: '9' }])],
     })
     await app.type(SEARCH, '年报')
     await app.tap('企业年报')
@@ -240,51 +235,45 @@ describe('search', () => {
   it('says so when nothing is found, and shows the backend message when the search fails', async () => {
     app = await mountApp(HOME, { store: AGREED })
     await app.type(SEARCH, '不存在的内容')
-    expect(app.find('.home-search__none')?.textContent?.trim()).toBe('没有找到相关内容')
+    expect(app.text()).toContain('没有找到相关内容')
 
     app = await mountApp(HOME, {
       store: AGREED,
-      handlers: [http.get('*/blade-commonality/index/search', () => answer(null, 500, '搜索服务繁忙'))],
+      handlers: [handle(searchContent, () => fail(500, '搜索服务繁忙'))],
     })
     await app.type(SEARCH, '记账')
     expect(app.toast()).toBe('搜索服务繁忙')
   })
 
   describe('with an answer for an older text still on its way', () => {
-    const gates = new Map<string, () => void>()
-    /** Answers for these texts wait until released. */
-    const slowFor = (...slow: string[]) => {
-      const held = new Map(slow.map((text) => [text, new Promise<void>((r) => gates.set(text, r))]))
-      return http.get('*/blade-commonality/index/search', async ({ request }) => {
-        const text = new URL(request.url).searchParams.get('title') ?? ''
-        await held.get(text)
-        return answer([{ title: text + '的结果', block: 'law', detailId: '201' }])
-      })
-    }
-    const release = async (text: string) => {
-      gates.get(text)!()
-      await app.flush()
-    }
+    /** Every text finds one hit named after it. */
+    const named = handle(searchContent, (query) => [{ title: query.title + '的结果', block: 'law', detailId: '201' }])
+    const heldFor = (text: string) => hold(searchContent, (query) => query.title === text)
 
     it('shows only the hits of the text in the box', async () => {
-      app = await mountApp(HOME, { store: AGREED, handlers: [slowFor('记')] })
+      const late = heldFor('记')
+      app = await mountApp(HOME, { store: AGREED, handlers: [named] })
       await app.type(SEARCH, '记')
       await app.type(SEARCH, '记账')
       expect(hits()).toEqual(['记账的结果'])
-      await release('记')
+      await late.release()
       expect(hits()).toEqual(['记账的结果'])
     })
 
     it('drops it once the box is cleared', async () => {
-      app = await mountApp(HOME, { store: AGREED, handlers: [slowFor('合', '记')] })
+      const first = heldFor('合')
+      const next = heldFor('记')
+      app = await mountApp(HOME, { store: AGREED, handlers: [named] })
       await app.type(SEARCH, '合')
       await app.type(SEARCH, '')
-      await release('合')
+      await first.release()
       expect(visible('.home__content')).toBe(true)
+      expect(hits()).toEqual([])
       // The next search shows nothing of the dropped answer while its own is on its way.
       await app.type(SEARCH, '记')
       expect(hits()).toEqual([])
-      await release('记')
+      expect(app.texts('.home-search__result .van-loading')).toEqual(['加载中'])
+      await next.release()
       expect(hits()).toEqual(['记的结果'])
     })
   })
@@ -328,7 +317,7 @@ describe('need form', () => {
   it('offers the five needs, sends the phone with the chosen need, confirms and clears both', async () => {
     app = await mountApp(HOME, { store: AGREED })
     await app.tap('.need-form__field')
-    expect([...document.querySelectorAll('.van-picker-column__item')].map((el) => el.textContent?.trim())).toEqual([
+    expect(app.texts('.van-picker-column__item')).toEqual([
       '金融服务',
       '开发服务',
       '财税服务',
@@ -341,7 +330,7 @@ describe('need form', () => {
 
     await app.type(PHONE, '13800138000')
     await app.tap('提交')
-    const request = sent('/orderservice/submitPhone')
+    const request = app.sent(submitPhone)
     expect(request.map((r) => [r.method, r.query])).toEqual([['GET', { phone: '13800138000', blockName: '房产服务' }]])
     expect(request[0].headers['blade-auth']).toBeUndefined()
     expect(app.toast()).toBe('提交成功!')
@@ -353,7 +342,7 @@ describe('need form', () => {
     app = await mountApp(HOME, { store: AGREED })
     await app.type(PHONE, '19912345678')
     await app.tap('提交')
-    expect(sent('/orderservice/submitPhone')[0].search).toBe('?phone=19912345678&blockName=')
+    expect(app.sent(submitPhone)[0].search).toBe('?phone=19912345678&blockName=')
   })
 
   it.each([
@@ -364,13 +353,13 @@ describe('need form', () => {
     await app.type(PHONE, phone)
     await app.tap('提交')
     expect(app.toast()).toBe(toast)
-    expect(sent('/orderservice/submitPhone')).toHaveLength(0)
+    expect(app.sent(submitPhone)).toHaveLength(0)
   })
 
   it('keeps what was typed when the backend refuses', async () => {
     app = await mountApp(HOME, {
       store: AGREED,
-      handlers: [http.get('*/blade-commonality/orderservice/submitPhone', () => answer(null, 400, '今日提交次数已达上限'))],
+      handlers: [handle(submitPhone, () => fail(400, '今日提交次数已达上限'))],
     })
     await chooseNeed('法务服务')
     await app.type(PHONE, '13800138000')
@@ -386,7 +375,7 @@ describe('relaunch', () => {
     app = await mountApp(HOME)
     await app.tap('同意')
     app.storage.set('siteAddress', 'moved')
-    await reLaunch(HOME + '?city=武汉市')
+    await reLaunch(to(HOME, { city: '武汉市' }))
     await app.flush()
     expect(app.find('.van-dialog')).toBeUndefined()
     expect(app.storage.get('siteAddress')).toContain('"poiName":"武昌江滩横堤"')

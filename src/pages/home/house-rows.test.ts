@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { brokerTags, houseHeadline, houseRows } from './house-rows'
+import { houseHeadline, houseRows } from './house-rows'
 
 const row = (label: string, listing: Parameters<typeof houseRows>[0]) => houseRows(listing).find((r) => r.label === label)?.value
 
@@ -40,17 +40,5 @@ describe('property rows', () => {
   it('prints numbers from the backend with their units', () => {
     expect(houseHeadline({ total: 420, houseType: '3室2厅', acreage: 0 })).toEqual(['420万', '3室2厅', '0㎡'])
     expect(row('单价:', { prices: 35413 })).toBe('35413/㎡')
-  })
-})
-
-describe('broker tags', () => {
-  it.each([
-    ['满五唯一,近地铁', ['满五唯一', '近地铁']],
-    ['学区房', ['学区房']],
-    ['', []],
-    [null, []],
-    ['满五唯一,,近地铁,', ['满五唯一', '近地铁']],
-  ])('%j -> %j', (tags, shown) => {
-    expect(brokerTags(tags)).toEqual(shown)
   })
 })

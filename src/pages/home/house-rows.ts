@@ -7,7 +7,7 @@ export interface HouseRow {
   value: string
 }
 
-type Listing = Partial<HouseListing> | undefined
+type Listing = Partial<Record<keyof HouseListing, unknown>> | undefined
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
@@ -38,12 +38,4 @@ export function houseRows(listing: Listing): HouseRow[] {
     { label: '年代:', value: withSuffix(first10(listing?.buildYear), '年建成') },
     { label: '权属:', value: text(listing?.own) },
   ]
-}
-
-/** The broker's tags, split at ","; none for an empty text. */
-export function brokerTags(tags: string | null | undefined): string[] {
-  return text(tags)
-    .split(',')
-    .map((tag) => tag.trim())
-    .filter((tag) => tag !== '')
 }

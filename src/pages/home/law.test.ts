@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { fail, handle } from '~mock/handlers'
+import { getLawBlocks, getLawList } from '@/api/content'
 import { installPlatform, platform } from '@/platform'
 import { appConfig } from '@/core/config'
 
@@ -12,34 +13,21 @@ afterEach(() => {
 })
 
 const LIST = '/pages/home/lawShare'
-const LIST_PATH = '/blade-commonality/law/getLawList'
-const listRequests = () => app.requests.filter((r) => r.path === LIST_PATH)
-const names = () => [...document.querySelectorAll('.contract .contract__row:first-child')].map((el) => el.textContent)
+const listRequests = () => app.sent(getLawList)
+const names = () => app.texts('.contract .contract__row:first-child')
 const search = (text: string) => app.type('.law__search input', text)
-
-/** Holds back the contracts answers that `hold` picks until `release` is called; the others answer at once. */
-function heldList(hold: (q: URLSearchParams) => boolean) {
-  let release = () => {}
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  const handler = http.get('*' + LIST_PATH, async ({ request }) => {
-    if (!hold(new URL(request.url).searchParams)) return undefined
-    await gate
-    return HttpResponse.json({ code: 200, msg: '', data: [{ id: '999', title: '迟到的答复', industry: '通用' }] })
-  })
-  return { handler, release: () => release() }
-}
 
 describe('legal contracts list', () => {
   it('lists the first category without a search, with the bearer token on both requests', async () => {
     app = await mountApp(LIST, { store: loggedIn() })
     expect(app.title()).toBe('法务服务')
-    const block = app.requests.find((r) => r.path === '/blade-commonality/block/getBlock')!
+    const [block] = app.sent(getLawBlocks)
     expect(block.search).toBe('?code=Law&children=1')
     expect(block.headers['blade-auth']).toMatch(/^bearer /)
     expect(listRequests()).toHaveLength(1)
     expect(listRequests()[0].search).toBe('?bid=31')
     expect(listRequests()[0].headers['blade-auth']).toMatch(/^bearer /)
-    expect([...document.querySelectorAll('.van-tab')].map((t) => t.textContent?.trim())).toEqual([
+    expect(app.texts('.van-tab')).toEqual([
       '劳动用工',
       '买卖合同',
       '租赁合同',
@@ -88,16 +76,19 @@ describe('legal contracts list', () => {
     ['a later text', () => search('劳动')],
     ['a tab change', () => app.tap('股权投资')],
   ])('a late answer for an older text does not replace the list after %s', async (_, next) => {
-    const held = heldList((q) => q.get('title') === '劳')
-    app = await mountApp(LIST, { store: loggedIn(), handlers: [held.handler] })
+    const late = hold(getLawList, (query) => query.title === '劳')
+    app = await mountApp(LIST, {
+      store: loggedIn(),
+      handlers: [handle(getLawList, (query) => (query.title === '劳' ? [{ id: '999', title: '迟到的答复', industry: '通用' }] : undefined))],
+    })
     const box = app.find('.law__search input') as HTMLInputElement
     box.value = '劳'
     box.dispatchEvent(new Event('input', { bubbles: true }))
     await next()
     const shown = names()
     expect(shown.length).toBeGreaterThan(0)
-    held.release()
-    await app.flush()
+    expect(late.held).toBe(1)
+    await late.release()
     expect(names()).toEqual(shown)
     expect(app.text()).not.toContain('迟到的答复')
   })
@@ -105,13 +96,7 @@ describe('legal contracts list', () => {
   it('shows the message of a failed search and keeps the list', async () => {
     app = await mountApp(LIST, {
       store: loggedIn(),
-      handlers: [
-        http.get('*' + LIST_PATH, ({ request }) =>
-          new URL(request.url).searchParams.has('title')
-            ? HttpResponse.json({ code: 500, msg: '搜索服务繁忙' })
-            : undefined,
-        ),
-      ],
+      handlers: [handle(getLawList, (query) => (query.title === undefined ? undefined : fail(500, '搜索服务繁忙')))],
     })
     await search('劳')
     expect(app.toast()).toBe('搜索服务繁忙')

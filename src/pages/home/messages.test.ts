@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { fail, handle, page } from '~mock/handlers'
+import { detailMessage, pageMessage } from '@/api/messages'
 import { excerpt } from './message-list'
 
 let app: Harness
@@ -8,9 +9,9 @@ afterEach(() => app?.unmount())
 
 const LIST = '/pages/home/getMsg'
 const DETAIL = '/pages/home/msgDetail'
-const listRequests = () => app.requests.filter((r) => r.path === '/blade-commonality/message/center/pageMessage')
+const listRequests = () => app.sent(pageMessage)
 const cards = () => [...document.querySelectorAll<HTMLElement>('.messages__card')]
-const titles = () => cards().map((c) => c.querySelector('.messages__title')?.textContent?.trim())
+const titles = () => app.texts('.messages__card .messages__title')
 
 describe('message excerpt', () => {
   it.each([
@@ -55,23 +56,16 @@ describe('message list', () => {
   })
 
   it('shows the tab last tapped even when an earlier answer comes late', async () => {
-    let release = () => {}
-    const gate = new Promise<void>((resolve) => (release = resolve))
+    const unread = hold(pageMessage, (query) => query.readStatus === 'not_read')
+    const late = { id: '1', title: '迟到的未读答复', context: '', createTime: '', toAccount: '' }
     app = await mountApp(LIST, {
       store: loggedIn(),
-      handlers: [
-        http.get('*/blade-commonality/message/center/pageMessage', async ({ request }) => {
-          if (new URL(request.url).searchParams.get('readStatus') !== 'not_read') return undefined
-          await gate
-          const late = { id: '1', title: '迟到的未读答复', context: '', createTime: '', toAccount: '' }
-          return HttpResponse.json({ code: 200, msg: '', data: { records: [late], total: 1, size: 10, current: 1, pages: 1 } })
-        }),
-      ],
+      handlers: [handle(pageMessage, (query) => (query.readStatus === 'not_read' ? page([late]) : undefined))],
     })
-    app.find('消息未读')!.click()
+    await app.tap('消息未读')
     await app.tap('消息已读')
-    release()
-    await app.flush()
+    expect(unread.held).toBe(1)
+    await unread.release()
     expect(cards()).toHaveLength(5)
     expect(titles()).not.toContain('迟到的未读答复')
   })
@@ -82,13 +76,26 @@ describe('message list', () => {
     expect(app.route()).toBe(DETAIL)
     expect(app.stack.top()?.query).toEqual({ id: '1018' })
     expect(app.title()).toBe('消息详情')
-    const detail = app.requests.find((r) => r.path === '/blade-commonality/message/center/detailMessage')!
-    expect(detail.query).toEqual({ no: '1018' })
+    expect(app.sent(detailMessage).map((r) => r.query)).toEqual([{ no: '1018' }])
     expect(app.find('.message__title')?.textContent).toBe('专属规划师已分配')
     expect(app.find('.message__context')?.textContent).toBe(
       '已为您分配专属规划师王晓琳，联系电话 0571-8765 4321，工作日 9:00-18:00 在线为您服务。',
     )
     expect(app.find('.message__to')?.textContent).toContain('13800138000')
+  })
+
+  it('moves a message from "消息未读" to "消息已读" once its detail was opened', async () => {
+    app = await mountApp(LIST, { store: loggedIn() })
+    await app.tap('消息未读')
+    expect(titles()).toContain('服务进度更新')
+    await app.tap('服务进度更新')
+    expect(app.route()).toBe(DETAIL)
+    await app.back()
+
+    await app.tap('消息未读')
+    expect(titles()).not.toContain('服务进度更新')
+    await app.tap('消息已读')
+    expect(titles()).toContain('服务进度更新')
   })
 
   it.each([
@@ -105,13 +112,7 @@ describe('message list', () => {
   it('keeps the list as it was when a tab is refused', async () => {
     app = await mountApp(LIST, {
       store: loggedIn(),
-      handlers: [
-        http.get('*/blade-commonality/message/center/pageMessage', ({ request }) =>
-          new URL(request.url).searchParams.get('readStatus') === 'read'
-            ? HttpResponse.json({ code: 500, msg: '服务繁忙' })
-            : undefined,
-        ),
-      ],
+      handlers: [handle(pageMessage, (query) => (query.readStatus === 'read' ? fail(500, '服务繁忙') : undefined))],
     })
     await app.tap('消息已读')
     expect(app.toast()).toBe('')

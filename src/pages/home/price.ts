@@ -3,7 +3,7 @@ export const PRICE_ON_REQUEST = '面议'
 
 export interface PricedService {
   /** 0: the price is agreed case by case. */
-  isFixedPrice: number | string
+  isFixedPrice: number | string | undefined
   /** Shown as the backend writes it ("¥200/月起"). */
   osPrice: string | null | undefined
 }

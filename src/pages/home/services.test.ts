@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { fail, handle } from '~mock/handlers'
+import { getServiceDetail, submitOrder } from '@/api/services'
 import { navigateTo } from '@/platform/pages/navigation'
+import { to } from '@/core/routes'
 import { orderProblem, orderQuantity, emptyOrderForm, type OrderForm } from './order-form'
 
 let app: Harness
@@ -9,8 +11,8 @@ afterEach(() => app?.unmount())
 
 const DETAIL = '/pages/home/hotServiceDetail'
 const ORDER = '/pages/home/hotServicePay'
-const detailRequests = () => app.requests.filter((r) => r.path === '/blade-commonality/operate/service/detail')
-const orders = () => app.requests.filter((r) => r.path === '/blade-commonality/orderservice/submitOrder')
+const detailRequests = () => app.sent(getServiceDetail)
+const orders = () => app.sent(submitOrder)
 
 describe('service detail', () => {
   it('asks for the service of the link, titles the bar with its name and shows picture, promises, price and description', async () => {
@@ -21,8 +23,7 @@ describe('service detail', () => {
     expect(detailRequests()[0].headers['blade-auth']).toMatch(/^bearer /)
 
     const text = app.text()
-    const promises = [...document.querySelectorAll('.service__promise')].map((li) => li.textContent?.trim())
-    expect(promises).toEqual(['省时', '省心', '省钱', '省力'])
+    expect(app.texts('.service__promise')).toEqual(['省时', '省心', '省钱', '省力'])
     expect(text).toContain('收费标准：¥200/月起')
     expect(text).toContain('每月记账、报税，出具财务报表')
     expect(app.find('.rich-text li')).toBeDefined()
@@ -83,7 +84,7 @@ describe('order form checks', () => {
 describe('order page', () => {
   async function openOrder(options: Parameters<typeof mountApp>[1] = {}) {
     app = await mountApp(DETAIL + '?id=7&title=代理记账', options)
-    await navigateTo(ORDER + '?id=7&title=代理记账')
+    await navigateTo(to(ORDER, { id: 7, title: '代理记账' }))
     await app.flush()
   }
   const field = (placeholder: string) => app.find(`[placeholder="${placeholder}"]`) as HTMLInputElement
@@ -133,9 +134,7 @@ describe('order page', () => {
   it('shows a refusal and keeps every value entered', async () => {
     await openOrder({
       store: loggedIn(),
-      handlers: [
-        http.post('*/blade-commonality/orderservice/submitOrder', () => HttpResponse.json({ code: 500, msg: '该服务暂停接单' })),
-      ],
+      handlers: [handle(submitOrder, () => fail(500, '该服务暂停接单'))],
     })
     await app.tap('个人')
     await app.tap('.van-stepper__plus')

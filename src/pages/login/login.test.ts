@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { mountApp, type Harness } from '../../../test/harness'
-import { DEMO_SMS_CODE } from '~mock/handlers'
+import { DEMO_SMS_CODE, fail, handle } from '~mock/handlers'
+import { getVerifyCode, loginWithCode } from '@/api/auth'
 import { navigateTo } from '@/platform/pages/navigation'
+import { to } from '@/core/routes'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -17,7 +18,7 @@ describe('login page', () => {
     await app.tap('获取验证码')
     expect(app.toast()).toBe('短信验证码已发送!')
     expect(app.find('.login__code')?.textContent?.trim()).toBe('60s后重新获取')
-    const sms = app.requests.find((r) => r.path.endsWith('/getVerifyCode'))!
+    const [sms] = app.sent(getVerifyCode)
     expect(sms.query).toEqual({ phone: '13800138000', tenantId: '000000' })
     expect(sms.headers['blade-auth']).toBeUndefined()
 
@@ -35,8 +36,8 @@ describe('login page', () => {
       date: new Date(2026, 11, 23, 9, 30, 0).getTime(),
       dateTime: '2026-12-23 09:30:00',
     })
-    const token = app.requests.find((r) => r.path.endsWith('/oauth/token'))!
-    expect(token.method).toBe('POST')
+    const [token] = app.sent(loginWithCode)
+    expect(token?.method).toBe('POST')
     expect(token.search).toBe(
       `?phone=13800138000&grant_type=register_login&scope=all&tenantId=000000&verifyCode=${DEMO_SMS_CODE}`,
     )
@@ -79,7 +80,7 @@ describe('login page', () => {
     expect(app.find('.login__code')?.textContent?.trim()).toBe('1s后重新获取')
     await app.advance(1000)
     expect(app.find('.login__code')?.textContent?.trim()).toBe('获取验证码')
-    expect(app.requests.filter((r) => r.path.endsWith('/getVerifyCode'))).toHaveLength(1)
+    expect(app.sent(getVerifyCode)).toHaveLength(1)
   })
 
   it.each([
@@ -95,7 +96,7 @@ describe('login page', () => {
 
   it('shows the backend message when the code cannot be sent, and keeps the control ready', async () => {
     app = await mountApp(LOGIN, {
-      handlers: [http.get('*/blade-auth/wecom/wechat/getVerifyCode', () => HttpResponse.json({ code: 500, msg: '发送过于频繁' }))],
+      handlers: [handle(getVerifyCode, () => fail(500, '发送过于频繁'))],
     })
     await app.type('input[placeholder="请输入手机号"]', '13800138000')
     await app.tap('获取验证码')
@@ -105,7 +106,7 @@ describe('login page', () => {
 
   it('goes to the home tab on the back action', async () => {
     app = await mountApp('/pages/plan/plan')
-    await navigateTo(LOGIN)
+    await navigateTo(to(LOGIN))
     await app.flush()
     expect(await app.back()).toBe('redirected')
     expect(app.route()).toBe('/pages/home/home')

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { createStack } from './stack'
-import { bindAddress, targetOfHash } from './address'
+import { addressTarget as at } from './target'
+import { bindAddress, hashOf, targetOfHash } from './address'
 import { ENTRY_PATH, findRoute } from '@/core/routes'
 import { addressQuery, acceptOutside } from '@/core/outside'
 
@@ -11,18 +12,34 @@ const makeStack = () =>
 
 describe('address of the top page', () => {
   it.each([
-    ['#/pages/home/hotServiceDetail?id=7&title=%E4%BB%A3%E7%90%86%E8%AE%B0%E8%B4%A6', '/pages/home/hotServiceDetail?id=7&title=代理记账'],
-    ['#/pages/home/home', '/pages/home/home'],
-    ['#/pages/x?v=100%', '/pages/x?v=100%'],
-    ['', undefined],
-    ['#/elsewhere', undefined],
-  ])('%s opens %s', (hash, target) => expect(targetOfHash(hash)).toBe(target))
+    ['#/pages/home/hotServiceDetail?id=7&title=%E4%BB%A3%E7%90%86%E8%AE%B0%E8%B4%A6', { id: '7', title: '代理记账' }],
+    // as an old link wrote it, unencoded
+    ['#/pages/home/hotServiceDetail?id=7&title=代理记账', { id: '7', title: '代理记账' }],
+    ['#/pages/home/hotServiceDetail?title=100%', { title: '100%' }],
+    ['#/pages/home/hotServiceDetail?title=%E8%B4%A2%E5%8A%A1%26%E7%A8%8E%E5%8A%A1', { title: '财务&税务' }],
+    ['#/pages/home/home', {}],
+  ])('%s opens the page with %j', async (hash, query) => {
+    const stack = makeStack()
+    await stack.relaunch(targetOfHash(hash)!)
+    expect(stack.top()?.query).toEqual(query)
+  })
+
+  it.each(['', '#/elsewhere', '#pages/home/home'])('%j names no page', (hash) => expect(targetOfHash(hash)).toBeUndefined())
+
+  it('writes the address so that a reload opens the page with the same values', async () => {
+    const stack = makeStack()
+    const query = { id: '7', title: '财务&税务 #1?=100%' }
+    await stack.relaunch(at('/pages/home/hotServiceDetail?id=7&title=' + encodeURIComponent(query.title)))
+    const reloaded = makeStack()
+    await reloaded.relaunch(targetOfHash(hashOf(stack.top()!))!)
+    expect(reloaded.top()?.query).toEqual(query)
+  })
 
   it('follows the stack, and the browser back button is the system back action', async () => {
     const stack = makeStack()
-    await stack.relaunch('/pages/home/home')
+    await stack.relaunch(at('/pages/home/home'))
     const stop = bindAddress(stack)
-    await stack.open('/pages/login/login')
+    await stack.open(at('/pages/login/login'))
     expect(location.hash).toBe('#/pages/login/login')
     const landed = new Promise<void>((resolve) => {
       const off = stack.onChange(() => {
@@ -40,9 +57,9 @@ describe('address of the top page', () => {
 
   it('keeps the token of a web page out of the address', async () => {
     const stack = makeStack()
-    await stack.relaunch('/pages/home/home')
+    await stack.relaunch(at('/pages/home/home'))
     const stop = bindAddress(stack, { shown: addressQuery, accept: acceptOutside })
-    await stack.open('/pages/common/webview?url=http://localhost:3000/site/#/pwdSetBank?token=tok-123&title=设置')
+    await stack.open(at('/pages/common/webview?url=http://localhost:3000/site/#/pwdSetBank?token=tok-123&title=设置'))
     expect(location.hash).not.toContain('tok-123')
     expect(stack.top()?.query.url).toContain('token=tok-123')
     stop()

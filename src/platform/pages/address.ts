@@ -1,31 +1,28 @@
 // Keeps the browser's address and back button in step with the page stack: the
 // address shows the top page as "#/pages/...?query", opening such an address
 // relaunches there, and the browser's back button is the system back action.
+// The address is written as a built target (values percent-encoded); the stack
+// decodes what the address holds once, whether we or someone else wrote it.
 import type { PageEntry, PageStack } from './stack'
-import { formatTarget, safeDecode, type PageQuery } from '@/core/query'
+import { addressTarget, formatTarget, type PageQuery, type PageTarget } from './target'
 
 export interface AddressRules {
   /** What of a page's query the address may show. */
   shown(path: string, query: PageQuery): PageQuery
   /** What an address from outside may open. */
-  accept(target: string | undefined): string
+  accept(target: PageTarget | undefined): PageTarget
 }
 
-const showAll: AddressRules = { shown: (_, query) => query, accept: (target) => target ?? '' }
+const showAll: AddressRules = { shown: (_, query) => query, accept: (target) => target ?? addressTarget('') }
 
 export function hashOf(entry: PageEntry, rules: AddressRules = showAll): string {
   return '#' + formatTarget(entry.route.path, rules.shown(entry.route.path, entry.query))
 }
 
 /** The navigation target an address names, or undefined for none. */
-export function targetOfHash(hash: string): string | undefined {
+export function targetOfHash(hash: string): PageTarget | undefined {
   const raw = hash.replace(/^#/, '')
-  if (!raw.startsWith('/pages/')) return undefined
-  const at = raw.indexOf('?')
-  if (at < 0) return raw
-  // Browsers percent-encode what we wrote; give the page its text back.
-  const pairs = raw.slice(at + 1).split('&').map(safeDecode)
-  return raw.slice(0, at) + '?' + pairs.join('&')
+  return raw.startsWith('/pages/') ? addressTarget(raw) : undefined
 }
 
 // Two history entries: the app shows on the "top" one; the "base" one below it
@@ -44,6 +41,11 @@ export function bindAddress(stack: PageStack, rules: AddressRules = showAll, win
     const t = stack.top()
     return t ? hashOf(t, rules) : win.location.hash
   }
+
+  // The browser's own scroll restoration would land the page it returns to at
+  // the position of a history entry, not of that page: each page frame puts
+  // its own position back when it is shown again.
+  if ('scrollRestoration' in history) history.scrollRestoration = 'manual'
 
   function arm() {
     history.replaceState(BASE, '', current())

@@ -1,6 +1,7 @@
 // The navigation operations page code calls. They act on the stack that the
-// app installed at start.
+// app installed at start, and take only built targets (`to` from the route table).
 import type { PageHandle, PageStack, BackOutcome } from './stack'
+import type { PageTarget } from './target'
 
 let current: PageStack | undefined
 
@@ -13,11 +14,11 @@ function stack(): PageStack {
   return current
 }
 
-/** Pushes a page: "/pages/x/y?name=value". */
-export const navigateTo = (url: string) => stack().open(url)
+/** Pushes a page. */
+export const navigateTo = (target: PageTarget) => stack().open(target)
 export const navigateBack = (delta = 1) => stack().back(delta)
-export const switchTab = (url: string) => stack().switchTab(url)
-export const reLaunch = (url: string) => stack().relaunch(url)
+export const switchTab = (target: PageTarget) => stack().switchTab(target)
+export const reLaunch = (target: PageTarget) => stack().relaunch(target)
 export const getCurrentPages = (): PageHandle[] => stack().pages()
 export const systemBack = (): Promise<BackOutcome> => stack().systemBack()
 /** A picker's confirm: hand the record to the page below and go back one level. */

@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { createStack } from './stack'
+import { addressTarget as at } from './target'
 import { installStack } from './navigation'
-import { onHide, onLoad, onShow, onTitleButtonTap, onUnload, useTitle } from './lifecycle'
-import { tabBar } from '@/core/routes'
-import { ENTRY_PATH, findRoute } from '@/core/routes'
+import { onBackPress, onHide, onLoad, onShow, onTitleButtonTap, onUnload, useTitle } from './lifecycle'
+import { installPlatform, platform } from '../index'
+import { DEFAULT_TITLE, ENTRY_PATH, findRoute, tabBar } from '@/core/routes'
 
 // A page that logs its lifecycle and keeps typed text in its own state.
 const log: string[] = []
@@ -37,11 +38,12 @@ afterEach(() => {
   log.length = 0
 })
 
-async function start(target: string) {
-  const stack = createStack({ findRoute, resolve: async () => Probe, entryPath: ENTRY_PATH, exitApp: () => false })
+async function start(target: string, pages: Record<string, Component> = {}) {
+  const resolve = async (route: { path: string }) => pages[route.path] ?? Probe
+  const stack = createStack({ findRoute, resolve, entryPath: ENTRY_PATH, exitApp: () => false })
   installStack(stack)
-  await stack.relaunch(target)
-  wrapper = mount(App, { props: { stack }, attachTo: document.body })
+  await stack.relaunch(at(target))
+  wrapper = mount(App, { props: { stack, shell: { tabBar, defaultTitle: DEFAULT_TITLE } }, attachTo: document.body })
   await flushPromises()
   return stack
 }
@@ -52,7 +54,7 @@ describe('page outlet', () => {
     const input = document.querySelector<HTMLInputElement>('.probe-list')!
     input.value = '还在'
     input.dispatchEvent(new Event('input'))
-    await stack.open('/pages/home/msgDetail?name=detail')
+    await stack.open(at('/pages/home/msgDetail?name=detail'))
     await flushPromises()
     expect(document.querySelector('.probe-list')).toBeNull()
     await stack.back()
@@ -65,12 +67,12 @@ describe('page outlet', () => {
 
   it('loads a tab root once, shows it on every return, and afresh after a relaunch', async () => {
     const stack = await start('/pages/plan/plan?name=plan')
-    await stack.switchTab('/pages/center/center')
-    await stack.switchTab('/pages/plan/plan')
+    await stack.switchTab(at('/pages/center/center'))
+    await stack.switchTab(at('/pages/plan/plan'))
     await flushPromises()
     expect(log.filter((l) => l.startsWith('load'))).toEqual(['load plan', 'load page'])
     expect(log.filter((l) => l === 'show plan')).toHaveLength(2)
-    await stack.relaunch('/pages/plan/plan?name=again')
+    await stack.relaunch(at('/pages/plan/plan?name=again'))
     await flushPromises()
     expect(log).toContain('unload plan')
     expect(log).toContain('load again')
@@ -84,7 +86,7 @@ describe('page outlet', () => {
     await flushPromises()
     expect(document.querySelector('.title-bar .nav-bar__title')?.textContent).toBe('新标题')
     expect(document.title).toBe('新标题')
-    await stack.switchTab('/pages/plan/plan')
+    await stack.switchTab(at('/pages/plan/plan'))
     await flushPromises()
     expect(document.querySelector('.tab-bar')).not.toBeNull()
     expect(document.querySelector('.title-bar .nav-bar__back')).toBeNull()
@@ -98,7 +100,7 @@ describe('page outlet', () => {
     expect(button.style.minWidth).toBe('40px')
     button.click()
     expect(log.filter((l) => l.startsWith('button'))).toEqual(['button dept'])
-    await stack.open('/pages/home/getMsg?name=list')
+    await stack.open(at('/pages/home/getMsg?name=list'))
     await flushPromises()
     expect(document.querySelector('.title-bar__button')).toBeNull()
   })
@@ -107,7 +109,7 @@ describe('page outlet', () => {
     'the tab "%s" switches to its root and shows itself selected',
     async (text, index) => {
       const stack = await start('/pages/home/getMsg?name=x')
-      await stack.switchTab(tabBar.list[(index + 1) % 4].path)
+      await stack.switchTab(at(tabBar.list[(index + 1) % 4].path))
       await flushPromises()
       const item = [...document.querySelectorAll<HTMLElement>('.tab-bar__item')].find((el) => el.textContent?.trim() === text)!
       item.click()
@@ -127,4 +129,50 @@ describe('page outlet', () => {
       ])
     },
   )
+})
+
+describe('page hooks that fail', () => {
+  it('report what a handler throws or rejects with, once each, and the page goes on', async () => {
+    const saved = { ...platform }
+    onTestFinished(() => installPlatform(saved))
+    const reported: string[] = []
+    installPlatform({ errors: { report: (error, where) => void reported.push(where + ': ' + (error as Error).message) } })
+    const Failing: Component = {
+      setup() {
+        onLoad(async () => {
+          await Promise.resolve()
+          throw new Error('no answer')
+        })
+        onShow(() => {
+          throw new Error('bad state')
+        })
+        onHide(() => Promise.reject(new Error('late')))
+        onBackPress(() => {
+          throw new Error('confused')
+        })
+        onTitleButtonTap(async () => Promise.reject(new Error('tapped')))
+        return () => h('p', { class: 'still-here' }, '还在')
+      },
+    }
+    const stack = await start('/pages/office/department', { '/pages/office/department': Failing })
+    document.querySelector<HTMLButtonElement>('.title-bar__button')!.click()
+    await stack.open(at('/pages/office/attendance/lateWork'))
+    await flushPromises()
+    await stack.back()
+    await flushPromises()
+    expect(document.querySelector('.still-here')?.textContent).toBe('还在')
+    // a back handler that fails does not consume the back action
+    expect(await stack.systemBack()).toBe('back')
+    await flushPromises()
+    expect(reported).toEqual([
+      'onShow: bad state',
+      'onLoad: no answer',
+      'onTitleButtonTap: tapped',
+      'onHide: late',
+      'onShow: bad state',
+      'onBackPress: confused',
+      // the page is closed by that back action: hidden once more on its way out
+      'onHide: late',
+    ])
+  })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createStack } from './stack'
+import { addressTarget as at } from './target'
 import { findRoute, ENTRY_PATH } from '@/core/routes'
 
 function makeStack() {
@@ -18,40 +19,40 @@ function makeStack() {
 describe('page stack', () => {
   it('opens, goes back and keeps the page below with its query', async () => {
     const { stack, paths } = makeStack()
-    await stack.relaunch('/pages/home/home?city=杭州市')
-    await stack.open('/pages/home/hotServiceDetail?id=7&title=代理记账')
-    await stack.open('/pages/home/hotServicePay?id=7')
+    await stack.relaunch(at('/pages/home/home?city=杭州市'))
+    await stack.open(at('/pages/home/hotServiceDetail?id=7&title=代理记账'))
+    await stack.open(at('/pages/home/hotServicePay?id=7'))
     expect(paths()).toEqual(['home/home', 'home/hotServiceDetail', 'home/hotServicePay'])
     expect(stack.pages()[1]).toMatchObject({ route: 'pages/home/hotServiceDetail', options: { id: '7', title: '代理记账' } })
     expect(stack.pages()[0].options).toEqual({ city: '杭州市' })
     const below = stack.state.stack[1]
     await stack.back()
     expect(stack.top()).toBe(below)
-    await stack.open('/pages/home/msgDetail')
+    await stack.open(at('/pages/home/msgDetail'))
     expect(stack.top()?.query).toEqual({})
   })
 
   it('switching tab closes every non-tab page and keeps loaded tab roots', async () => {
     const { stack, paths } = makeStack()
-    await stack.relaunch(ENTRY_PATH)
+    await stack.relaunch(at(ENTRY_PATH))
     const home = stack.top()
-    await stack.open('/pages/home/getMsg')
-    await stack.switchTab('/pages/plan/plan')
+    await stack.open(at('/pages/home/getMsg'))
+    await stack.switchTab(at('/pages/plan/plan'))
     expect(paths()).toEqual(['plan/plan'])
-    await stack.switchTab(ENTRY_PATH)
+    await stack.switchTab(at(ENTRY_PATH))
     expect(stack.top()).toBe(home)
     expect(stack.mounted().map((e) => e.route.path)).toEqual(['/pages/home/home', '/pages/plan/plan'])
     // opening a tab root is a tab switch
-    await stack.open('/pages/plan/plan')
+    await stack.open(at('/pages/plan/plan'))
     expect(paths()).toEqual(['plan/plan'])
   })
 
   it('relaunch loads a tab root afresh with its query', async () => {
     const { stack } = makeStack()
-    await stack.relaunch(ENTRY_PATH)
+    await stack.relaunch(at(ENTRY_PATH))
     const first = stack.top()
-    await stack.open('/pages/home/getCity')
-    await stack.relaunch('/pages/home/home?city=武汉市')
+    await stack.open(at('/pages/home/getCity'))
+    await stack.relaunch(at('/pages/home/home?city=武汉市'))
     expect(stack.top()).not.toBe(first)
     expect(stack.top()?.query).toEqual({ city: '武汉市' })
     expect(stack.mounted()).toHaveLength(1)
@@ -65,9 +66,9 @@ describe('page stack', () => {
     ['/pages/home/getMsg', 'back', '/pages/office/oA/reportCopy'],
   ])('system back on %s is %s to %s', async (target, outcome, landing) => {
     const { stack } = makeStack()
-    await stack.relaunch('/pages/plan/plan')
-    await stack.open('/pages/office/oA/reportCopy')
-    await stack.open(target)
+    await stack.relaunch(at('/pages/plan/plan'))
+    await stack.open(at('/pages/office/oA/reportCopy'))
+    await stack.open(at(target))
     expect(await stack.systemBack()).toBe(outcome)
     expect(stack.top()?.route.path).toBe(landing)
   })
@@ -76,7 +77,7 @@ describe('page stack', () => {
     'system back on the tab root %s leaves the app',
     async (tab) => {
       const { stack, exitApp } = makeStack()
-      await stack.relaunch(tab)
+      await stack.relaunch(at(tab))
       expect(await stack.systemBack()).toBe('exit')
       expect(exitApp).toHaveBeenCalledOnce()
       expect(stack.top()?.route.path).toBe(tab)
@@ -85,8 +86,8 @@ describe('page stack', () => {
 
   it('a page may consume the back action', async () => {
     const { stack, paths } = makeStack()
-    await stack.relaunch(ENTRY_PATH)
-    await stack.open('/pages/home/getMsg')
+    await stack.relaunch(at(ENTRY_PATH))
+    await stack.open(at('/pages/home/getMsg'))
     stack.top()!.backPress.push(() => true)
     expect(await stack.systemBack()).toBe('consumed')
     expect(paths()).toEqual(['home/home', 'home/getMsg'])
@@ -94,20 +95,20 @@ describe('page stack', () => {
 
   it('back from a deep-linked page with nothing below lands on the home tab', async () => {
     const { stack, paths } = makeStack()
-    await stack.relaunch('/pages/home/msgDetail?id=3')
+    await stack.relaunch(at('/pages/home/msgDetail?id=3'))
     await stack.back()
     expect(paths()).toEqual(['home/home'])
   })
 
   it('hands a picker result to the page directly below and goes back; back alone hands nothing', async () => {
     const { stack, paths } = makeStack()
-    await stack.relaunch(ENTRY_PATH)
-    await stack.open('/pages/office/attendance/addNewAttendance')
-    await stack.open('/pages/office/attendance/attendanceTime')
+    await stack.relaunch(at(ENTRY_PATH))
+    await stack.open(at('/pages/office/attendance/addNewAttendance'))
+    await stack.open(at('/pages/office/attendance/attendanceTime'))
     const received: unknown[] = []
     stack.state.stack[1].getParams = (r) => received.push(r)
     stack.state.stack[0].getParams = () => received.push('wrong page')
-    await stack.open('/pages/office/attendance/chooseWork')
+    await stack.open(at('/pages/office/attendance/chooseWork'))
     await stack.systemBack()
     expect(received).toEqual([])
     await stack.handBack({ dayinfo: '周一', bcid: '9' })
@@ -117,25 +118,25 @@ describe('page stack', () => {
 
   it('runs navigations in the order they were asked, and refuses unknown pages', async () => {
     const { stack, paths } = makeStack()
-    await stack.relaunch(ENTRY_PATH)
-    void stack.open('/pages/home/getMsg')
-    void stack.open('/pages/home/msgDetail?id=1')
+    await stack.relaunch(at(ENTRY_PATH))
+    void stack.open(at('/pages/home/getMsg'))
+    void stack.open(at('/pages/home/msgDetail?id=1'))
     await stack.back()
     expect(paths()).toEqual(['home/home', 'home/getMsg'])
-    await expect(stack.open('/pages/nowhere')).rejects.toThrow()
+    await expect(stack.open(at('/pages/nowhere'))).rejects.toThrow()
   })
 })
 
 describe('quick taps', () => {
   it('a picker confirmed twice hands its record once and goes back one level', async () => {
     const { stack, paths } = makeStack()
-    await stack.relaunch(ENTRY_PATH)
-    await stack.open('/pages/office/attendance/addNewAttendance')
-    await stack.open('/pages/office/attendance/attendanceTime')
+    await stack.relaunch(at(ENTRY_PATH))
+    await stack.open(at('/pages/office/attendance/addNewAttendance'))
+    await stack.open(at('/pages/office/attendance/attendanceTime'))
     const received: unknown[] = []
     stack.state.stack[2].getParams = (r) => received.push(r)
     stack.state.stack[1].getParams = (r) => received.push(['wrong page', r])
-    await stack.open('/pages/office/attendance/chooseWork')
+    await stack.open(at('/pages/office/attendance/chooseWork'))
     await Promise.all([stack.handBack({ bcid: '1' }), stack.handBack({ bcid: '1' })])
     expect(received).toEqual([{ bcid: '1' }])
     expect(paths()).toEqual(['home/home', 'office/attendance/addNewAttendance', 'office/attendance/attendanceTime'])
@@ -143,8 +144,8 @@ describe('quick taps', () => {
 
   it('the back action waits for a page still opening and acts on it', async () => {
     const { stack, paths } = makeStack()
-    await stack.relaunch(ENTRY_PATH)
-    void stack.open('/pages/login/login')
+    await stack.relaunch(at(ENTRY_PATH))
+    void stack.open(at('/pages/login/login'))
     expect(await stack.systemBack()).toBe('redirected')
     expect(paths()).toEqual(['home/home'])
   })

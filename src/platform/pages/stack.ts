@@ -1,8 +1,8 @@
 // The page stack: open, back, tab switch and relaunch. Tab roots, once loaded,
 // stay loaded until a relaunch; every other page lives while it is on the stack.
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
-import type { RouteEntry } from '@/core/routes'
-import { parseTarget, type PageQuery } from '@/core/query'
+import { isTabRoot, type RouteEntry } from './route'
+import { parseTarget, type PageQuery, type PageTarget } from './target'
 
 export type BackPressHandler = () => boolean | void
 export type GetParams = (record: Record<string, unknown>) => void
@@ -35,11 +35,36 @@ export interface StackConfig {
 
 export type BackOutcome = 'consumed' | 'redirected' | 'back' | 'exit'
 
-export function isTabRoot(route: RouteEntry): boolean {
-  return route.meta.isTabBar === true
+/**
+ * The navigation the app runs on. The web implementation below keeps the pages
+ * itself; a native shell may bring its own and install it instead.
+ */
+export interface PageStack {
+  /** The page in front, if any. */
+  top(): PageEntry | undefined
+  /** Calls back after every change of the top page; returns an unsubscribe. */
+  onChange(listener: (top: PageEntry) => void): () => void
+  /** Pushes a page; a tab root is switched to instead. */
+  open(target: PageTarget): Promise<void>
+  back(delta?: number): Promise<void>
+  switchTab(target: PageTarget): Promise<void>
+  /** Closes every page and opens the target as the only one. */
+  relaunch(target: PageTarget): Promise<void>
+  systemBack(): Promise<BackOutcome>
+  pages(): PageHandle[]
+  handBack(record: Record<string, unknown>): Promise<void>
+  /** Settles once every navigation asked for so far is done. */
+  idle(): Promise<unknown>
 }
 
-export function createStack(config: StackConfig) {
+/** The web page stack: what the page outlet draws from. */
+export interface WebPageStack extends PageStack {
+  readonly state: { readonly stack: readonly PageEntry[]; readonly tabs: readonly PageEntry[] }
+  /** All mounted pages: the loaded tab roots and the stack. */
+  mounted(): PageEntry[]
+}
+
+export function createStack(config: StackConfig): WebPageStack {
   const state = shallowReactive({ stack: [] as PageEntry[], tabs: [] as PageEntry[] })
   let nextId = 1
   let queue: Promise<unknown> = Promise.resolve()
@@ -79,7 +104,7 @@ export function createStack(config: StackConfig) {
     })
   }
 
-  function routeOf(target: string) {
+  function routeOf(target: string): { route: RouteEntry; query: PageQuery } {
     const { path } = parseTarget(target)
     const route = config.findRoute(path)
     if (!route) throw new Error('no page at ' + path)
@@ -101,7 +126,7 @@ export function createStack(config: StackConfig) {
     changed()
   }
 
-  function open(target: string): Promise<void> {
+  function open(target: PageTarget): Promise<void> {
     return serial(async () => {
       const { route, query } = routeOf(target)
       if (isTabRoot(route)) return doSwitchTab(route)
@@ -127,7 +152,7 @@ export function createStack(config: StackConfig) {
     return serial(() => doBack(delta))
   }
 
-  function switchTab(target: string): Promise<void> {
+  function switchTab(target: PageTarget): Promise<void> {
     return serial(async () => {
       const { route } = routeOf(target)
       if (!isTabRoot(route)) throw new Error(route.path + ' is not a tab')
@@ -135,7 +160,7 @@ export function createStack(config: StackConfig) {
     })
   }
 
-  function relaunch(target: string): Promise<void> {
+  function relaunch(target: PageTarget): Promise<void> {
     return serial(async () => {
       const { route, query } = routeOf(target)
       const entry = await makeEntry(route, query)
@@ -205,5 +230,3 @@ export function createStack(config: StackConfig) {
 
   return { state, top, onChange, open, back, switchTab, relaunch, systemBack, pages, handBack, mounted, idle: () => queue }
 }
-
-export type PageStack = ReturnType<typeof createStack>

@@ -1,33 +1,64 @@
 import { describe, expect, it } from 'vitest'
-import { formatTarget, parseTarget } from './query'
-import { findRoute, routes } from './routes'
-import { iconClasses } from './icons'
+import { defineComponent } from 'vue'
+import { createStack } from '@/platform/pages/stack'
+import { navigateTo } from '@/platform/pages/navigation'
+import { ENTRY_PATH, findRoute, routes, to, type RoutePath, type RouteQuery } from './routes'
 
-describe('navigation targets', () => {
+const site = 'https://site.example/h5/'
+
+describe('targets built from the route table', () => {
+  const stack = createStack({
+    findRoute,
+    resolve: async () => defineComponent({ render: () => null }),
+    entryPath: ENTRY_PATH,
+    exitApp: () => false,
+  })
+  const arrives = async <P extends RoutePath>(path: P, query: RouteQuery<P>) => {
+    await stack.open(to(path, query))
+    return stack.top()?.query
+  }
+
   it.each([
-    ['/pages/home/hotServiceDetail?id=7&title=代理记账', [], { id: '7', title: '代理记账' }],
-    ['/pages/home/hotServiceDetail', [], {}],
-    ['pages/home/msgDetail?id=', [], { id: '' }],
-    ['/pages/x?flag', [], { flag: '' }],
-    ['/pages/x?a=1=2', [], { a: '1=2' }],
-    ['/pages/x?t=%E4%B8%AD', [], { t: '%E4%B8%AD' }],
-    [
-      '/pages/common/webview?url=https://s.example/#/addCard?token=ab&x=1&title=我的名片',
-      ['url', 'title'],
-      { url: 'https://s.example/#/addCard?token=ab&x=1', title: '我的名片' },
-    ],
-    [
-      '/pages/common/webview?url=https://s.example/#/x?token=a&title=site&y=2&title=页面',
-      ['url', 'title'],
-      { url: 'https://s.example/#/x?token=a&title=site&y=2', title: '页面' },
-    ],
-  ])('%s', (target, reads, query) => {
-    expect(parseTarget(target, reads).query).toEqual(query)
+    ['a plain value', { id: '7', title: '代理记账' }, { id: '7', title: '代理记账' }],
+    ['"&"', { id: '7', title: '财务&税务' }, { id: '7', title: '财务&税务' }],
+    ['"="', { id: '7', title: 'a=b&c=d' }, { id: '7', title: 'a=b&c=d' }],
+    ['"#"', { id: '7', title: '#1 服务' }, { id: '7', title: '#1 服务' }],
+    ['"?"', { id: '7', title: '要吗?好' }, { id: '7', title: '要吗?好' }],
+    ['"%"', { id: '7', title: '100%' }, { id: '7', title: '100%' }],
+    ['an escape sequence, left as written', { id: '7', title: '%E4%B8%AD' }, { id: '7', title: '%E4%B8%AD' }],
+    ['spaces and "+"', { id: '7', title: ' a + b ' }, { id: '7', title: ' a + b ' }],
+    ['a number, as text', { id: 7 }, { id: '7' }],
+    ['an empty value', { id: '', title: '' }, { id: '', title: '' }],
+    ['a value left out', { id: '7', title: undefined }, { id: '7' }],
+  ] as const)('%s arrives whole', async (_, query, received) => {
+    expect(await arrives('/pages/home/hotServiceDetail', query)).toEqual(received)
   })
 
-  it('writes a target back as it was given', () => {
-    expect(formatTarget('/pages/a', { id: '7', title: '中文' })).toBe('/pages/a?id=7&title=中文')
-    expect(parseTarget('/pages/a').path).toBe('/pages/a')
+  it.each([
+    [`${site}#/addCard?token=ab&x=1`, '我的名片'],
+    [`${site}#/x?title=site&y=%20&z=a=b`, '页面&标题'],
+    [`${site}#/pwdSetBank?token=`, undefined],
+  ])("the web page's url %s arrives whole, with the page's own title", async (url, title) => {
+    expect(await arrives('/pages/common/webview', { url, title })).toEqual(title === undefined ? { url } : { url, title })
+  })
+
+  it('builds a target without a query as the bare path', () => {
+    expect(to('/pages/home/getMsg')).toBe('/pages/home/getMsg')
+    expect(to('/pages/home/home', { city: '杭州市' })).toBe('/pages/home/home?city=%E6%9D%AD%E5%B7%9E%E5%B8%82')
+  })
+
+  it('checks routes and query names when the app is type-checked', () => {
+    const typeChecks = () => {
+      // @ts-expect-error a route the table does not have
+      to('/pages/home/nowhere')
+      // @ts-expect-error a query name the page does not read
+      to('/pages/home/lawDetail', { ids: '3' })
+      // @ts-expect-error a route that reads nothing takes no query
+      to('/pages/home/getMsg', { id: '3' })
+      // @ts-expect-error navigation takes only built targets
+      void navigateTo('/pages/home/lawDetail?id=3')
+    }
+    expect(typeChecks).toBeTypeOf('function')
   })
 })
 
@@ -100,10 +131,3 @@ describe('route rows', () => {
   })
 })
 
-describe('icon rule', () => {
-  it.each([
-    ['iearnings', ['t-icon', 't-earnings']],
-    ['x', ['t-icon', 't-']],
-    ['', ['t-icon', 't-']],
-  ])('%j -> %j', (name, classes) => expect(iconClasses(name)).toEqual(classes))
-})

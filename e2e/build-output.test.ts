@@ -1,0 +1,133 @@
+// What the build ships. The app is public: everything in dist/ can be read by
+// anyone, so it may hold the client settings it must send (the OAuth client id
+// and secret, the tenant) and nothing else of value: no private key or access
+// token, no value of a non-public setting, none of the demo backend's data or
+// code, no source maps. A build for a real backend carries that backend's
+// client secret and nothing of the demo's, and its content security policy
+// names the configured addresses.
+import { execFile } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath, URL } from 'node:url'
+import { promisify } from 'node:util'
+import { describe, expect, it } from 'vitest'
+import { SEEDED_TOKEN } from '../mock/db.ts'
+import { DEMO_CLIENT_SECRET } from '../src/core/config.ts'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+function filesOf(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = join(dir, name)
+    return statSync(file).isDirectory() ? filesOf(file) : [file]
+  })
+}
+
+interface Shipped {
+  dir: string
+  /** Text files (scripts, styles, pages, pictures drawn as text) by their path in the build. */
+  texts: Map<string, string>
+}
+
+function read(dir: string): Shipped {
+  const texts = new Map<string, string>()
+  for (const file of filesOf(dir)) {
+    if (/\.(js|mjs|css|html|svg|json|txt|webmanifest|map)$/.test(file)) texts.set(file.slice(dir.length + 1), readFileSync(file, 'utf8'))
+  }
+  return { dir, texts }
+}
+
+const holding = (shipped: Shipped, text: string) => [...shipped.texts].filter(([, body]) => body.includes(text)).map(([name]) => name)
+
+/** Patterns of credentials that never belong in a public app. */
+const CREDENTIALS: [string, RegExp][] = [
+  ['a private key', /-----BEGIN [A-Z ]*PRIVATE KEY-----/],
+  ['a signed token (JWT)', /eyJ[A-Za-z0-9_-]{10,}\.eyJ[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{10,}/],
+  ['a cloud access key', /\b(AKIA|ASIA)[0-9A-Z]{16}\b/],
+  ['a code-host token', /\bgh[pousr]_[A-Za-z0-9]{36}\b/],
+  ['a registry token', /\bnpm_[A-Za-z0-9]{36}\b/],
+  ['a chat token', /\bxox[abprs]-[A-Za-z0-9-]{10,}/],
+  ['a payment secret key', /\bsk_(live|test)_[A-Za-z0-9]{16,}/],
+]
+
+/** Values of settings that are not public (anything in the .env files or the environment not named VITE_*). */
+function privateValues(): [string, string][] {
+  const found: [string, string][] = []
+  for (const name of ['.env', '.env.local', '.env.production', '.env.production.local']) {
+    const file = join(root, name)
+    if (!existsSync(file)) continue
+    for (const line of readFileSync(file, 'utf8').split('\n')) {
+      const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*["']?(.*?)["']?\s*$/.exec(line)
+      if (match && !match[1].startsWith('VITE_') && match[2].length >= 6) found.push([`${name}: ${match[1]}`, match[2]])
+    }
+  }
+  for (const [name, value] of Object.entries(process.env)) {
+    if (/SECRET|TOKEN|PASSWORD|PRIVATE|API_?KEY/i.test(name) && !name.startsWith('VITE_') && value && value.length >= 8) {
+      found.push([`environment: ${name}`, value])
+    }
+  }
+  return found
+}
+
+function problemsOf(shipped: Shipped): string[] {
+  const problems: string[] = []
+  for (const name of shipped.texts.keys()) if (name.endsWith('.map')) problems.push(`a source map ships: ${name}`)
+  for (const [what, pattern] of CREDENTIALS) {
+    for (const [name, body] of shipped.texts) if (pattern.test(body)) problems.push(`${what} in ${name}`)
+  }
+  for (const [what, value] of privateValues()) {
+    for (const name of holding(shipped, value)) problems.push(`the value of ${what} in ${name}`)
+  }
+  // The demo backend runs beside the app, never inside it.
+  for (const name of holding(shipped, SEEDED_TOKEN)) problems.push(`the demo backend's seeded token in ${name}`)
+  for (const name of holding(shipped, '[MSW]')) problems.push(`the mock service code in ${name}`)
+  return problems
+}
+
+function policyOf(shipped: Shipped): string {
+  const page = shipped.texts.get('index.html') ?? ''
+  return /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? ''
+}
+
+describe('the build served to the browser tests (demo backend)', () => {
+  const dir = process.env.E2E_DIST_DIR
+  it.skipIf(!dir)('ships the public client settings only', () => {
+    const shipped = read(dir!)
+    expect(problemsOf(shipped)).toEqual([])
+    // The demo client secret is a public setting the demo backend accepts: it ships once, in the settings.
+    expect(holding(shipped, DEMO_CLIENT_SECRET)).toHaveLength(1)
+  })
+})
+
+describe('a build for a real backend', () => {
+  it('carries its own client secret and nothing of the demo, and its policy names the configured addresses', async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'ombrix-build-'))
+    try {
+      const secret = 'c1ient-' + Math.random().toString(36).slice(2, 12)
+      await promisify(execFile)(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--logLevel', 'error'], {
+        cwd: root,
+        env: {
+          ...process.env,
+          VITE_HOST: 'https://api.ombrix.example',
+          VITE_CLIENT_SECRET: secret,
+          VITE_UPLOAD_SERVICE_URL: 'https://upload.ombrix.example/card',
+          VITE_SITE_BASE_URL: 'https://m.ombrix.example/site/',
+        },
+      })
+      const shipped = read(outDir)
+      expect(problemsOf(shipped)).toEqual([])
+      expect(holding(shipped, DEMO_CLIENT_SECRET)).toEqual([])
+      expect(holding(shipped, secret)).toHaveLength(1)
+
+      const policy = policyOf(shipped)
+      expect(policy).toMatch(/connect-src 'self' https:\/\/api\.ombrix\.example https:\/\/upload\.ombrix\.example;/)
+      expect(policy).toMatch(/img-src [^;]*https:\/\/api\.ombrix\.example/)
+      expect(policy).toMatch(/frame-src 'self' https:\/\/m\.ombrix\.example http: https:;/)
+      expect(policy).toMatch(/script-src 'self';/)
+      expect(policy).not.toMatch(/%csp-|unsafe-/)
+    } finally {
+      rmSync(outDir, { recursive: true, force: true })
+    }
+  })
+})
