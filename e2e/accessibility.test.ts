@@ -104,6 +104,14 @@ const STATES: { name: string; target: string; agreed?: boolean; act(page: Page):
     },
   },
   {
+    name: 'a toast on the home tab',
+    target: '/pages/home/home',
+    async act(page) {
+      await page.locator('.need-form__submit').click()
+      await page.locator('.van-toast').waitFor()
+    },
+  },
+  {
     name: 'the share panel of a contract',
     target: '/pages/home/lawShare',
     async act(page) {

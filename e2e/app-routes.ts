@@ -19,8 +19,9 @@ const QUERIES: Record<string, Record<string, string>> = {
   '/pages/home/hotServicePay': { id: '7', title: '代理记账' },
   '/pages/center/earningsInfo': { roleLabelName: '推荐人', yearMonth: '2026-11' },
   '/pages/center/withdraw': { cashOutAmount: '100.00' },
-  '/pages/bankAccount/privateAccount': { type: '1' },
-  '/pages/bankAccount/corporateAccount': { type: '2' },
+  '/pages/bankAccount/privateAccount': { type: 'person' },
+  '/pages/bankAccount/corporateAccount': { type: 'enterprise' },
+  '/pages/myService/detail': { schemeId: 'FA202610150001' },
 }
 
 /** Pages of our own site the web-page routes may show (they refuse any other address). */

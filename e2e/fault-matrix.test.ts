@@ -2,7 +2,7 @@
 // answers every call with one fault at a time. Whatever the backend does, the
 // screen keeps its bar and something to read, nothing throws, no markup from
 // the backend runs, and the controls still answer taps.
-import type { BrowserContextOptions, Page } from 'playwright-core'
+import type { BrowserContextOptions, ElementHandle, Page } from 'playwright-core'
 import { baseUrl, describe, test as base } from './browser'
 import { builtRoutes, routeSelector } from './app-routes'
 import { FAULTS, RAN_FLAG } from './faults'
@@ -21,21 +21,48 @@ const CONTROLS = 'button, a[href], [role="button"], [role="tab"], .van-cell--cli
 /** A page without a backend call, to see that the app still navigates. */
 const STILL_THERE = '/pages/common/no_work'
 
-/** Taps the first few visible controls of the screen, in order, until one leads elsewhere. */
+/** Whether a tap at the control's centre would reach it (and not something a tap before opened over it). */
+async function reachable(control: ElementHandle<Element>): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined)
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return !!hit && (hit === el || el.contains(hit))
+  })
+}
+
+/**
+ * Taps the first few visible controls of the screen, in order, until one leads
+ * elsewhere or opens something over the screen (a pop-up, a dialog, a scanner):
+ * either way the app answered. The first tap must reach its control.
+ */
 async function tapControls(page: Page, inFlight: () => number, most = 2): Promise<string[]> {
   const tapped: string[] = []
   const start = page.url()
-  const controls = page.locator('.page').locator(CONTROLS)
-  const count = await controls.count()
-  for (let i = 0; i < count && tapped.length < most; i++) {
-    const control = controls.nth(i)
-    if (!(await control.isVisible())) continue
-    // The title bar's back arrow and links out of the app are not what is tried here.
-    const label = await control.evaluate((el) => (el.closest('.title-bar') ? '' : el.outerHTML.slice(0, 80)))
-    const href = (await control.getAttribute('href')) ?? ''
-    if (!label || /^(tel:|mailto:|https?:|\/\/)/.test(href)) continue
-    await control.click({ timeout: 2000 })
-    tapped.push(label)
+  const controls = (await page.locator('.page').locator(CONTROLS).elementHandles()) as ElementHandle<Element>[]
+  for (const control of controls) {
+    if (tapped.length >= most) break
+    // Looked at in one step, in the page: a control may go away at any moment.
+    const seen = await control.evaluate((el) => ({
+      connected: el.isConnected,
+      shown: el.checkVisibility({ visibilityProperty: true }),
+      disabled: (el as HTMLButtonElement).disabled === true || el.getAttribute('aria-disabled') === 'true',
+      // The title bar's back arrow is not what is tried here.
+      label: el.closest('.title-bar') ? '' : el.outerHTML.slice(0, 80),
+      href: el.getAttribute('href') ?? '',
+    }))
+    if (!seen.connected) break // the screen moved on
+    // Links out of the app are not followed.
+    if (!seen.shown || seen.disabled || !seen.label || /^(tel:|mailto:|https?:|\/\/)/.test(seen.href)) continue
+    if (tapped.length > 0 && !(await reachable(control))) break
+    try {
+      await control.click({ timeout: 2000 })
+    } catch (error) {
+      // Gone between the look and the tap: the screen moved on by itself.
+      if (/not attached/i.test(String(error))) break
+      throw error
+    }
+    tapped.push(seen.label)
     await settle(page, inFlight, { min: 80, max: 1500 })
     if (page.url() !== start) break
   }

@@ -24,9 +24,21 @@ export async function loggedInState(browser: Browser): Promise<StorageState> {
   return state
 }
 
-/** A phone-sized context in the given state; `bypassCSP` lets a test look at the app's own defences. */
-export function phoneContext(browser: Browser, state: StorageState, extra: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({ ...PHONE, storageState: state, ...extra })
+/**
+ * A phone-sized context that starts in the given state; `bypassCSP` lets a test
+ * look at the app's own defences. The stored keys are written by the context's
+ * first document (much quicker than a context opened in a stored state), and
+ * left to the app from then on.
+ */
+export async function phoneContext(browser: Browser, state: StorageState, extra: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, ...extra })
+  await context.addInitScript((origins) => {
+    const stored = origins.find((o) => o.origin === location.origin)?.localStorage
+    if (!stored || sessionStorage.getItem('ombrix-e2e-seeded')) return
+    sessionStorage.setItem('ombrix-e2e-seeded', '1')
+    for (const { name, value } of stored) localStorage.setItem(name, value)
+  }, state.origins)
+  return context
 }
 
 const BACKEND_PATH = /^\/blade-[a-z]+\//

@@ -1,5 +1,8 @@
 // The demo backend's in-memory data. `resetDb` gives every test a fresh copy.
 import { messages } from './data/messages.ts'
+import { seedOffice } from './data/office.ts'
+import { seedBankAccounts } from './data/bank.ts'
+import { seedEarnings } from './data/earnings.ts'
 
 export const DEMO_SMS_CODE = '123456'
 
@@ -28,6 +31,12 @@ function seed() {
     tokenCounter: 0,
     /** ids of the messages read so far: opening one marks it read */
     readMessages: new Set(messages.filter((m) => m.read).map((m) => m.id)),
+    /** organisations, departments, members and join requests (data/office.ts) */
+    office: seedOffice(),
+    /** the bank accounts withdrawals go to, whole (data/bank.ts): every session sees the same */
+    bankAccounts: seedBankAccounts(),
+    /** what the demo user has withdrawn of the referral earnings (data/earnings.ts) */
+    earnings: seedEarnings(),
   }
 }
 

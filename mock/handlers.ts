@@ -3,20 +3,32 @@
 // call it answers.
 import { bladeAuth } from './handlers/blade-auth.ts'
 import { bladeSystem } from './handlers/blade-system.ts'
+import { bladeUser } from './handlers/blade-user.ts'
 import { bladePay } from './handlers/blade-pay.ts'
 import { commonalityHome } from './handlers/commonality-home.ts'
 import { commonalityServices } from './handlers/commonality-services.ts'
 import { commonalityContent } from './handlers/commonality-content.ts'
 import { commonalityMessages } from './handlers/commonality-messages.ts'
+import { commonalityPlans } from './handlers/commonality-plans.ts'
+import { commonalityCards } from './handlers/commonality-cards.ts'
+import { commonalityBank } from './handlers/commonality-bank.ts'
+import { commonalityEarnings } from './handlers/commonality-earnings.ts'
+import { oaOrg } from './handlers/oa-org.ts'
 
 export const handlers = [
   ...bladeAuth,
   ...bladeSystem,
+  ...bladeUser,
   ...bladePay,
   ...commonalityHome,
   ...commonalityServices,
   ...commonalityContent,
   ...commonalityMessages,
+  ...commonalityPlans,
+  ...commonalityCards,
+  ...commonalityBank,
+  ...commonalityEarnings,
+  ...oaOrg,
 ]
 export { resetDb, DEMO_SMS_CODE, SEEDED_TOKEN } from './db.ts'
 export { handle, reply } from './handle.ts'

@@ -8,7 +8,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse, type RequestHandler } from 'msw'
 import { siteStandIn } from './site.ts'
 
-const BACKEND = /^\/blade-[a-z]+\//
+// The backend's services, and the card upload service, which the demo build
+// finds on this origin under "/api".
+const BACKEND = /^\/(api\/)?blade-[a-z]+\//
 const HANDLERS = '/mock/handlers.ts'
 
 type LoadHandlers = () => Promise<RequestHandler[]>

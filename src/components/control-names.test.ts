@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { Cell, Dialog, Field, Popup, Radio, RadioGroup, Stepper, Tab, Tabs } from 'vant'
+import { Cell, Dialog, Field, Popup, Radio, RadioGroup, Stepper, Tab, Tabs, Toast } from 'vant'
 import { ControlNames, mendControls, watchControls } from './control-names'
 
 let wrapper: VueWrapper | undefined
@@ -55,6 +55,16 @@ describe('mended controls', () => {
     expect(labelOf(document.querySelector('.c[role="dialog"]')!)).toBe('确定删除吗？')
   })
 
+  it('a toast is a status read out as it shows, not a dialog to focus', async () => {
+    await draw(() => h(Toast, { show: true, message: '链接已复制', teleport: null }))
+    mendControls(document.body)
+    const toast = document.querySelector('.van-toast')!
+    expect(toast.getAttribute('role')).toBe('status')
+    expect(toast.getAttribute('aria-live')).toBe('polite')
+    expect(toast.hasAttribute('tabindex')).toBe(false)
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(0)
+  })
+
   it('a pop-up named where it is used keeps that name; its shade and close icon are named', async () => {
     await draw(() =>
       h(Popup, { show: true, teleport: null, 'aria-label': '选择需求', closeOnClickOverlay: true, closeable: true }, () => h('div')),
@@ -94,7 +104,8 @@ describe('mended controls', () => {
     ],
   ])('a tappable cell around %s leaves the inner control as the only one, and still answers the tap', async (_, render, inner) => {
     let taps = 0
-    await draw(() => h('div', { onClick: () => taps++ }, [render()]))
+    await draw(render)
+    wrapper!.element.addEventListener('click', () => taps++)
     const cell = document.querySelector('.van-cell')!
     expect(cell.getAttribute('role')).toBe('button')
     mendControls(document.body)

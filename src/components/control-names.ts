@@ -4,6 +4,8 @@
 // - a tab of a strip that has no panel claims to control one;
 // - a dialog is "labelled by" its title text rather than by its title element,
 //   and a pop-up has no name at all: both are named by their title;
+// - a toast, a passing message, is drawn as a dialog (a nameless one) rather
+//   than as a status that is read out once and never takes the focus;
 // - the shade behind a pop-up and a pop-up's close icon are nameless buttons;
 // - the stepper's minus and plus buttons and its input have no names, and the
 //   input says its greatest value is "Infinity";
@@ -62,6 +64,14 @@ function mendTabs(root: ParentNode): void {
   }
 }
 
+function mendToasts(root: ParentNode): void {
+  for (const toast of root.querySelectorAll('.van-toast[role="dialog"]')) {
+    setAttr(toast, 'role', 'status')
+    setAttr(toast, 'aria-live', 'polite')
+    dropAttr(toast, 'tabindex')
+  }
+}
+
 function mendDialogs(root: ParentNode): void {
   for (const dialog of root.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
     if ((dialog.getAttribute('aria-label') ?? '').trim()) continue
@@ -107,6 +117,7 @@ function mendTappableCells(root: ParentNode): void {
 /** Mends every control below `root` now; running it again changes nothing. */
 export function mendControls(root: ParentNode): void {
   mendTabs(root)
+  mendToasts(root)
   mendDialogs(root)
   mendShades(root)
   mendSteppers(root)

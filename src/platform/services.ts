@@ -2,9 +2,11 @@
 // native shell implements; the web implementations do what a browser can.
 
 export interface ScanResult {
+  /** The text the code holds, exactly as encoded. */
   result: string
 }
 export interface Scanner {
+  /** Reads one code; rejects with `ScanCancelled` when the user backs out. */
   scan(): Promise<ScanResult>
 }
 
@@ -48,9 +50,18 @@ export interface PaymentService {
   pay(request: PaymentRequest): Promise<void>
 }
 
+export interface QrOptions {
+  /** Error-correction level, from the lowest: L, M, Q, H (default M). */
+  level?: 'L' | 'M' | 'Q' | 'H'
+  /** Colour of the dark modules (default black). */
+  dark?: string
+  /** Colour of the light modules and the quiet zone around them (default white). */
+  light?: string
+}
+
 export interface QrDrawer {
-  /** Returns a data URL of the QR code of the text. */
-  draw(text: string, size: number): Promise<string>
+  /** Returns a data URL of the QR code of the text, `size` pixels wide. */
+  draw(text: string, size: number, options?: QrOptions): Promise<string>
 }
 
 export class PlatformUnavailable extends Error {}
@@ -73,8 +84,19 @@ export const webClipboard: Clipboard = {
   },
 }
 
+/** The user closed the scanner without a code: nothing to tell them. */
+export class ScanCancelled extends Error {
+  constructor() {
+    super('scan cancelled')
+    this.name = 'ScanCancelled'
+  }
+}
+
+// The camera where the browser lets us use it, a picture of a code otherwise.
+// The scanner and its decoder are fetched on first use, so that they stay out
+// of the first screen's download.
 export const webScanner: Scanner = {
-  scan: () => Promise.reject(new PlatformUnavailable('当前环境不支持扫码')),
+  scan: () => import('./scanner/open-scanner').then((m) => m.openScanner()),
 }
 
 export const webLocation: LocationService = {
@@ -97,6 +119,20 @@ export const webPayment: PaymentService = {
   pay: () => Promise.reject(new PlatformUnavailable('当前环境不支持微信支付，请在App内完成支付')),
 }
 
+// Drawn as a vector picture, so that it stays sharp at every screen density,
+// with the standard quiet zone of four modules that phone cameras look for.
+// The library is fetched on first use: it stays out of the first screen's download.
 export const webQr: QrDrawer = {
-  draw: () => Promise.reject(new PlatformUnavailable('当前环境不支持二维码')),
+  async draw(text, size, options = {}) {
+    if (text === '') throw new Error('a QR code needs a text')
+    const { toString } = await import('qrcode')
+    const svg = await toString(text, {
+      type: 'svg',
+      width: size,
+      margin: 4,
+      errorCorrectionLevel: options.level ?? 'M',
+      color: { dark: options.dark ?? '#000000', light: options.light ?? '#ffffff' },
+    })
+    return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+  },
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness } from '../../../test/harness'
+import { loggedIn, mountApp, type Harness } from '../../../test/harness'
 import { navigateTo } from '@/platform/pages/navigation'
 import { appConfig } from '@/core/config'
 import { routes, to } from '@/core/routes'
@@ -31,7 +31,8 @@ describe('web page', () => {
   })
 
   it('goes back to the personal centre, whichever page opened it', async () => {
-    app = await mountApp('/pages/plan/plan')
+    // Logged in: the personal centre sends anyone else on to the login page.
+    app = await mountApp('/pages/plan/plan', { store: loggedIn() })
     await navigateTo(to('/pages/common/no_work'))
     await navigateTo(to('/pages/common/webview', { url: `${site}#/x?token=` }))
     await app.flush()
@@ -81,17 +82,16 @@ describe('other web pages', () => {
 })
 
 describe('every route', () => {
-  it('opens with its title bar, or its own bar', async () => {
-    app = await mountApp('/pages/plan/plan')
-    for (const route of routes) {
-      await navigateTo(to(route.path))
-      await app.flush()
-      const page = document.querySelector('.page')
-      expect(page?.getAttribute('data-route'), route.path).toBe(route.path)
-      expect(!!page?.querySelector('.title-bar'), route.path).toBe(route.navigationStyle !== 'custom')
-      if (route.navigationStyle !== 'custom' && !route.path.includes('webview') && !route.path.includes('clickWebView')) {
-        expect(page?.querySelector('.title-bar .nav-bar__title')?.textContent, route.path).toBe(route.navigationBarTitleText)
-      }
+  // One mount per route: each page is opened on top of a tab root, as a user reaches it.
+  it.each(routes.map((route) => [route.path, route] as const))('%s opens with its title bar, or its own bar', async (_, route) => {
+    app = await mountApp('/pages/plan/plan', { store: loggedIn() })
+    await navigateTo(to(route.path))
+    await app.flush()
+    const page = document.querySelector('.page')
+    expect(page?.getAttribute('data-route'), route.path).toBe(route.path)
+    expect(!!page?.querySelector('.title-bar'), route.path).toBe(route.navigationStyle !== 'custom')
+    if (route.navigationStyle !== 'custom' && !route.path.includes('webview') && !route.path.includes('clickWebView')) {
+      expect(page?.querySelector('.title-bar .nav-bar__title')?.textContent, route.path).toBe(route.navigationBarTitleText)
     }
   })
 })

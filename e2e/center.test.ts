@@ -1,0 +1,119 @@
+// The personal centre in a real browser: log in, open every entry of the menu,
+// read the invitation QR code off the screen as a phone camera would, and log
+// out back to the consent on the home tab.
+import type { Page } from 'playwright-core'
+import jsQR from 'jsqr'
+import { appUrl, baseUrl, describe, expect, hashOf, test } from './browser'
+import { routeSelector } from './app-routes'
+import { findRoute } from '../src/core/routes.ts'
+import { demoMenu, invitationCodeOf } from '../mock/data/center.ts'
+import { DEMO_SMS_CODE } from '../mock/db.ts'
+
+const CENTER = '/pages/center/center'
+const PHONE_NUMBER = '13800138000'
+const barTitle = (page: Page) => page.locator('.page .title-bar .nav-bar__title').last().textContent()
+
+/** Logs in through the login screen, the privacy consent already given, and lands on the personal centre. */
+async function logIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('center-e2e-consent')) {
+      sessionStorage.setItem('center-e2e-consent', '1')
+      localStorage.setItem('ombrix:agree', '"yes"')
+    }
+  })
+  await page.goto(appUrl('/pages/login/login'))
+  await page.getByPlaceholder('请输入手机号').fill(PHONE_NUMBER)
+  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.locator(routeSelector(CENTER)).waitFor()
+  await page.locator('.center__entry').first().waitFor()
+}
+
+/** The pixels of a screenshot, read back through a canvas of the page. */
+async function pixelsOf(page: Page, png: Buffer): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {
+  const { data, width, height } = await page.evaluate(async (source) => {
+    const picture = new Image()
+    picture.src = source
+    await picture.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = picture.naturalWidth
+    canvas.height = picture.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(picture, 0, 0)
+    const image = context.getImageData(0, 0, canvas.width, canvas.height)
+    return { data: Array.from(image.data), width: image.width, height: image.height }
+  }, 'data:image/png;base64,' + png.toString('base64'))
+  return { data: Uint8ClampedArray.from(data), width, height }
+}
+
+describe('personal centre', () => {
+  test('after a login every menu entry opens its screen with its title, and comes back to the tab', async ({ page }) => {
+    await logIn(page)
+    await expect(page.locator('.center__phone').textContent()).resolves.toBe(PHONE_NUMBER)
+    const entries = demoMenu.flatMap((group) => group.children)
+    await expect(page.locator('.center__title').allTextContents()).resolves.toEqual(entries.map((e) => e.title))
+
+    for (const entry of entries) {
+      await page.locator('.center__entry', { hasText: entry.title }).click()
+      if (entry.path.startsWith('/')) {
+        await page.locator(routeSelector(entry.path)).waitFor()
+        expect(hashOf(page)).toBe('#' + entry.path)
+        await expect.poll(() => barTitle(page)).toBe(findRoute(entry.path)!.navigationBarTitleText)
+      } else {
+        // The companion site's page, with the token of this login and the phone.
+        const frame = page.locator(routeSelector('/pages/common/webview') + ' iframe')
+        await frame.waitFor()
+        const address = new URL((await frame.getAttribute('src'))!)
+        expect(address.origin + address.pathname).toBe(baseUrl() + '/site/')
+        const token = await page.evaluate(() => JSON.parse(localStorage.getItem('ombrix:access_token') ?? '""') as string)
+        expect(token).not.toBe('')
+        expect(address.hash).toBe(`#/policy?token=${token}&phone=${PHONE_NUMBER}`)
+        await expect.poll(() => barTitle(page), { timeout: 5000 }).toBe(entry.title)
+      }
+      await page.locator('.page .title-bar .nav-bar__back').last().click()
+      await page.locator(routeSelector(CENTER)).waitFor()
+      await expect.poll(() => page.locator('.page').count()).toBe(1)
+    }
+  })
+
+  test('the invitation QR code, read off the screen, is the registration link that is shared', async ({ page }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await logIn(page)
+    await page.locator('.center__entry', { hasText: '邀请好友' }).click()
+    const code = invitationCodeOf(PHONE_NUMBER)
+    const link = `${baseUrl()}/site/#/register?inviteCode=${code}`
+    await expect.poll(() => page.locator('.share__code').textContent()).toBe(code)
+    const qr = page.locator('.share__qr-image')
+    await qr.waitFor()
+    await expect(page.getByText('扫码注册').isVisible()).resolves.toBe(true)
+
+    const { data, width, height } = await pixelsOf(page, await qr.screenshot())
+    const read = jsQR(data, width, height)
+    expect(read?.data).toBe(link)
+
+    // The browser has no system share: the link is copied for the user to paste.
+    await page.getByRole('button', { name: '分享' }).click()
+    await page.locator('.share-popup').getByText('微信').click()
+    await page.locator('.van-toast', { hasText: '链接已复制，可粘贴发送给好友' }).waitFor()
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(link)
+  })
+
+  test('logging out clears the store, and the home tab asks for consent again', async ({ page }) => {
+    await logIn(page)
+    await page.locator('.center__entry', { hasText: '系统设置' }).click()
+    await page.locator(routeSelector('/pages/setting/setting')).waitFor()
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await page.locator('.van-toast', { hasText: '操作成功!' }).waitFor()
+
+    await page.locator(routeSelector('/pages/home/home')).waitFor()
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('欢迎使用OmbrixAPP').waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('ombrix:access_token'))).toBeNull()
+    await expect(page.locator('.page').count()).resolves.toBe(1)
+
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.locator('.tab-bar__item', { hasText: '个人中心' }).click()
+    await page.locator(routeSelector('/pages/login/login')).waitFor()
+  })
+})

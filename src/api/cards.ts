@@ -1,0 +1,91 @@
+// Business cards: the user's cards, removing one, storing one from the in-app
+// editor, and the card upload service that keeps the holder's photo.
+import { endpoint } from '@/core/endpoint'
+import { appConfig } from '@/core/config'
+import { id, nothing, numeric, page, read, record, text, type Read } from '@/core/schema'
+import { readToken } from '@/core/session'
+import { uploadFile } from '@/core/upload'
+
+const card = record({
+  id,
+  /** 1 to 4; a number sent as text reads as the number, anything else as missing. */
+  cardTheme: numeric,
+  /** The holder's photo. */
+  userAvatar: text,
+  userName: text,
+  userPosition: text,
+  /** Digits sent as a number read as their text. */
+  userPhone: id,
+  userCompany: text,
+})
+
+export type BusinessCard = Read<typeof card>
+
+/** What the editor stores: every field filled in, and the theme chosen. */
+export type CardForm = {
+  userAvatar: string
+  userName: string
+  userPosition: string
+  userPhone: string
+  userCompany: string
+  cardTheme: number
+}
+
+/** Without paging parameters: the first page at the backend's own size. */
+export const listCards = endpoint()({
+  method: 'get',
+  path: '/blade-commonality/businesscard/list',
+  type: 'token',
+  answer: page(card),
+})
+
+export const removeCard = endpoint<{ ids: string }>()({
+  method: 'get',
+  path: '/blade-commonality/businesscard/remove',
+  type: 'token',
+  answer: nothing,
+})
+
+/** Stores a new card from the in-app editor (the companion site has its own editor). */
+export const saveCard = endpoint<CardForm>()({
+  method: 'post',
+  path: '/blade-commonality/businesscard/save',
+  type: 'token',
+  answer: nothing,
+})
+
+/** The card upload service, named the way the calls above are (for the demo backend and the tests). */
+export const cardUpload = { method: 'post', path: '/api/blade-resource/oss/endpoint/put-file' } as const
+
+const storedFile = record({ link: text })
+
+/** A web address or a path: a picture that any page showing the card can load. A script address never is one. */
+function isPictureAddress(link: string): boolean {
+  try {
+    const { protocol } = new URL(link, 'http://relative.invalid/')
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** How a photo upload ended: the stored file's address, a refusal with its message, or no usable answer. */
+export type PhotoUpload = { link: string } | { refused: string } | undefined
+
+/**
+ * Sends one photo to the card upload service: its own address, and only the
+ * holder's token as "Bearer" (no client or tenant header). Only a `code` 200
+ * answer with a web address as its link is a stored photo: the link goes on
+ * the card, where others' screens show it.
+ */
+export async function uploadCardPhoto(file: string | Blob): Promise<PhotoUpload> {
+  const answer = await uploadFile({
+    url: appConfig.uploadServiceUrl + cardUpload.path + '?code=minio',
+    file,
+    header: { Authorization: 'Bearer ' + (readToken() ?? '') },
+  })
+  if (!answer) return undefined
+  if (answer.code !== 200) return { refused: read(text, answer.msg) }
+  const link = read(storedFile, answer.data)?.link ?? ''
+  return link && isPictureAddress(link) ? { link } : undefined
+}

@@ -1,0 +1,58 @@
+// What the two account forms share: the form record, the bank dictionary, the
+// submit (the form's checks have passed by then) and where a saved account leads.
+import { reactive, ref, useTemplateRef } from 'vue'
+import type { FormInstance } from 'vant'
+import { succeeded, toastMessage } from '@/core/api'
+import { to } from '@/core/routes'
+import { onShow } from '@/platform/pages/lifecycle'
+import { getCurrentPages, navigateTo, returnToOpener } from '@/platform/pages/navigation'
+import { useLatestLoad } from '@/components/useLatestLoad'
+import { getBankDict, saveBankAccount, type AccountKind, type BankAccountForm } from '@/api/bank'
+import { FormTexts, formBody } from './bank-rules'
+
+const LIST_ROUTE = 'pages/bankAccount/bankAccount'
+
+/** The record handed to the list when it lies below the form. */
+export const SAVED = { savedAccount: true } as const
+
+export function useAccountForm(kind: AccountKind) {
+  const form = reactive<BankAccountForm>({ groupAccount: kind })
+  const dictionary = useLatestLoad({ request: () => getBankDict(), rows: (banks) => banks ?? [] })
+  const saving = ref(false)
+  /** The page's form, bound with `ref="accountForm"`. */
+  const formRef = useTemplateRef<FormInstance>('accountForm')
+  // An emptied form shows no messages for the fields it emptied once it is back.
+  let emptied = false
+  onShow(() => {
+    if (emptied) formRef.value?.resetValidation()
+    emptied = false
+  })
+
+  function failed() {
+    toastMessage(FormTexts.invalid)
+  }
+
+  /**
+   * Sends the form. A saved account is shown in the list: the one the form was
+   * opened from, fetched again, or a fresh one; the form is then emptied, so
+   * that going back to it never offers the same account a second time.
+   */
+  async function submit() {
+    if (saving.value) return
+    toastMessage(FormTexts.valid)
+    saving.value = true
+    try {
+      if (!succeeded(await saveBankAccount(formBody(form)))) return
+      toastMessage(FormTexts.saved)
+      const pages = getCurrentPages()
+      if (pages.at(-2)?.route === LIST_ROUTE) return await returnToOpener(SAVED)
+      for (const name of Object.keys(form) as (keyof BankAccountForm)[]) if (name !== 'groupAccount') delete form[name]
+      emptied = true
+      await navigateTo(to('/pages/bankAccount/bankAccount'))
+    } finally {
+      saving.value = false
+    }
+  }
+
+  return { form, dictionary, saving, failed, submit }
+}

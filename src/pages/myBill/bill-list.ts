@@ -1,0 +1,60 @@
+// The bill list: its status tabs, the search box, the selection and what
+// "去支付" does with it.
+import { computed, ref, watch } from 'vue'
+import { toastMessage } from '@/core/api'
+import { getMyBills, type Bill, type BillFilter } from '@/api/plans'
+import { useLatestLoad } from '@/components/useLatestLoad'
+import { bySearch } from '../myService/plan-search'
+import { useBillSelection } from './bill-selection'
+
+export const BILL_TABS: readonly { name: string; type: BillFilter }[] = [
+  { name: '全部', type: 'all' },
+  { name: '待支付', type: 'wait_pay' },
+  { name: '待开启', type: 'wait_start' },
+  { name: '已支付', type: 'is_pay' },
+]
+
+export const BillTexts = {
+  search: '搜索账单名称或编号',
+  noMatch: '没有找到相关账单',
+  pickFirst: '至少选择一条数据进行支付',
+} as const
+
+/** The footer's total: "0" while nothing is picked, else the amount behind the currency sign. */
+export const footerTotal = (total: string) => (total === '0' ? '0' : '￥' + total)
+
+export interface BillRow {
+  /** The row's place in the answer: two rows of one id stay two rows. */
+  key: string
+  bill: Bill
+}
+
+export type OpenPay = (total: string, billIds: string[]) => void
+
+export function useBillList() {
+  const active = ref(0)
+  const seachValue = ref('')
+  const list = useLatestLoad({
+    request: (tab: number) => getMyBills({ billStatus: BILL_TABS[tab].type }),
+    rows: (bills: Bill[] | undefined) => (bills ?? []).map((bill, i): BillRow => ({ key: String(i), bill })),
+    // A refused list keeps its loading indicator (and pull-to-refresh to ask again).
+    refused: 'loading',
+  })
+  const selection = useBillSelection()
+  // Picks belong to the rows they were made on: new rows, a new selection.
+  watch(list.rows, () => selection.clear())
+
+  const dataInfo = computed(() => bySearch(list.rows.value, seachValue.value, ({ bill }) => [bill.billName, bill.billId]))
+
+  function changeTab(tab: number) {
+    selection.clear()
+    void list.load(tab)
+  }
+
+  function pay(open: OpenPay) {
+    if (selection.isEmpty.value) return toastMessage(BillTexts.pickFirst)
+    open(selection.total.value, selection.billIds.value)
+  }
+
+  return { active, seachValue, list, dataInfo, selection, start: () => list.load(0), changeTab, pay }
+}

@@ -1,0 +1,207 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { fail, handle, SEEDED_TOKEN } from '~mock/handlers'
+import { HttpResponse } from 'msw'
+import { listCards, removeCard, type BusinessCard } from '@/api/cards'
+import { installPlatform, platform } from '@/platform'
+import { appConfig } from '@/core/config'
+
+let app: Harness
+const original = { share: platform.share }
+afterEach(() => {
+  app?.unmount()
+  installPlatform(original)
+})
+
+const LIST = '/pages/myCard/cardList'
+const site = appConfig.siteBaseUrl
+
+const card = (id: string, cardTheme: unknown, userName = '持卡人' + id): Omit<BusinessCard, 'cardTheme'> & { cardTheme: unknown } => ({
+  id,
+  cardTheme,
+  userAvatar: '/static/card/holder-1.svg',
+  userName,
+  userPosition: '顾问',
+  userPhone: '13800000000',
+  userCompany: '某某有限公司',
+})
+const answering = (rows: unknown[]) => handle(listCards, () => ({ records: rows, total: rows.length, size: 10, current: 1, pages: 1 }) as never)
+
+const faces = () => [...document.querySelectorAll<HTMLElement>('.cards__list .card-face')]
+const names = () => app.texts('.cards__list .card-face__name')
+const tapOn = async (index: number, link: '分享' | '删除') => {
+  const item = document.querySelectorAll<HTMLElement>('.cards__item')[index]
+  ;[...item.querySelectorAll<HTMLElement>('.cards__link')].find((b) => b.textContent?.includes(link))!.click()
+  await app.flush()
+}
+
+/**
+ * Pulls the list down far enough to refresh. (The test DOM's window claims a
+ * `scrollTop` it has no value for, which the pull-down reads as "not at the top".)
+ */
+async function pullDown() {
+  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+  const track = document.querySelector('.van-pull-refresh__track')!
+  const touch = (type: string, y: number) => {
+    const event = new Event(type, { bubbles: true, cancelable: true })
+    track.dispatchEvent(Object.assign(event, { touches: [{ clientX: 0, clientY: y }] }))
+  }
+  touch('touchstart', 0)
+  for (const y of [40, 120, 220]) touch('touchmove', y)
+  await app.flush()
+  touch('touchend', 220)
+  await app.flush()
+  delete (window as { scrollTop?: number }).scrollTop
+}
+
+describe('card list', () => {
+  it('shows every card in its theme, asked once with the bearer token and no paging', async () => {
+    app = await mountApp(LIST, { store: loggedIn() })
+    expect(app.title()).toBe('我的名片')
+    const [request] = app.sent(listCards)
+    expect(app.sent(listCards)).toHaveLength(1)
+    expect(request.search).toBe('')
+    expect(request.headers['blade-auth']).toBe('bearer ' + SEEDED_TOKEN)
+
+    expect(names()).toEqual(['林嘉禾', '沈若溪', '周牧远', '许知夏'])
+    expect(faces().map((f) => f.className)).toEqual([
+      'card-face card-face--1 card-face--layout-1',
+      'card-face card-face--2 card-face--layout-2',
+      'card-face card-face--3 card-face--layout-3',
+      'card-face card-face--4 card-face--layout-4',
+    ])
+    // Glyphs before the phone and the company, except in theme 2.
+    expect(faces().map((f) => f.querySelectorAll('.card-face__glyph').length)).toEqual([2, 0, 2, 2])
+    expect(faces()[0].textContent).toContain('13857190321')
+    expect(faces()[0].textContent).toContain('杭州澳布瑞克斯企业服务有限公司')
+    expect(app.find('.cards__item--placeholder')).toBeUndefined()
+  })
+
+  it('an empty list shows the placeholder card alone, with its captions', async () => {
+    app = await mountApp(LIST, { store: loggedIn(), handlers: [answering([])] })
+    expect(faces()).toHaveLength(0)
+    expect(app.texts('.cards__item--placeholder .card-face p')).toEqual(['姓名', '职位', '手机号', '公司名'])
+    expect(app.find('.cards__item--placeholder .cards__link')).toBeUndefined()
+  })
+
+  it.each([
+    ['0', 0],
+    ['5', 5],
+    ['a text', 'x'],
+    ['missing', undefined],
+  ])('a card whose theme is %s shows theme 1\'s background alone, without links', async (_, theme) => {
+    app = await mountApp(LIST, { store: loggedIn(), handlers: [answering([card('7', theme), card('8', '3')])] })
+    expect(faces()[0].className).toBe('card-face card-face--1 card-face--bare')
+    expect(faces()[0].textContent).toBe('')
+    expect(document.querySelectorAll('.cards__item')[0].querySelector('.cards__link')).toBeNull()
+    // A theme sent as text is still that theme.
+    expect(faces()[1].className).toBe('card-face card-face--3 card-face--layout-3')
+  })
+
+  it('a photo that cannot be loaded gives way to the default picture', async () => {
+    app = await mountApp(LIST, { store: loggedIn() })
+    const photo = faces()[0].querySelector('img.card-face__photo')!
+    photo.dispatchEvent(new Event('error'))
+    await app.flush()
+    expect(faces()[0].querySelector('img.card-face__photo')!.getAttribute('src')).toBe('/static/card/avatar.svg')
+  })
+
+  it('a refused list shows the message and offers to ask again; pull-to-refresh asks again too', async () => {
+    let refuse = true
+    app = await mountApp(LIST, {
+      store: loggedIn(),
+      handlers: [handle(listCards, () => (refuse ? fail(500, '名片服务繁忙') : undefined))],
+    })
+    expect(app.toast()).toBe('名片服务繁忙')
+    expect(app.text()).toContain('重新加载')
+    refuse = false
+    await app.tap('重新加载')
+    expect(names()).toHaveLength(4)
+
+    refuse = true
+    await pullDown()
+    expect(app.sent(listCards)).toHaveLength(3)
+    // A refusal keeps the cards on show.
+    expect(names()).toHaveLength(4)
+  })
+
+  it('without an answer offers "重新加载"', async () => {
+    app = await mountApp(LIST, { store: loggedIn(), handlers: [handle(listCards, () => HttpResponse.error())] })
+    expect(app.text()).toContain('重新加载')
+    expect(app.toast()).toBe('')
+  })
+})
+
+describe('removing a card', () => {
+  it('sends the removal at once, without asking, and shows the list without it', async () => {
+    app = await mountApp(LIST, { store: loggedIn() })
+    const removal = hold(removeCard)
+    await tapOn(1, '删除')
+    expect(document.querySelector('.van-dialog')).toBeNull()
+    expect(app.sent(removeCard).map((r) => r.search)).toEqual(['?ids=43'])
+    // The list is asked again only once the removal has succeeded.
+    expect(app.sent(listCards)).toHaveLength(1)
+    expect(names()).toHaveLength(4)
+    await removal.release()
+    expect(app.sent(listCards)).toHaveLength(2)
+    expect(names()).toEqual(['林嘉禾', '周牧远', '许知夏'])
+    expect(app.toast()).toBe('操作成功!')
+  })
+
+  it('a second tap while the removal is on its way sends nothing more', async () => {
+    app = await mountApp(LIST, { store: loggedIn() })
+    const removal = hold(removeCard)
+    await tapOn(0, '删除')
+    await tapOn(0, '删除')
+    expect(removal.held).toBe(1)
+    await removal.release()
+    expect(app.sent(removeCard)).toHaveLength(1)
+  })
+
+  it('a refused removal shows the message and leaves the list as it was', async () => {
+    app = await mountApp(LIST, { store: loggedIn(), handlers: [handle(removeCard, () => fail(400, '名片不存在或已删除'))] })
+    await tapOn(2, '删除')
+    expect(app.toast()).toBe('名片不存在或已删除')
+    expect(app.sent(listCards)).toHaveLength(1)
+    expect(names()).toHaveLength(4)
+  })
+
+  it('removing the last card leaves the placeholder', async () => {
+    app = await mountApp(LIST, { store: loggedIn() })
+    for (let left = 4; left > 0; left--) await tapOn(0, '删除')
+    expect(faces()).toHaveLength(0)
+    expect(app.find('.cards__item--placeholder')).toBeDefined()
+  })
+})
+
+describe('sharing and adding', () => {
+  it("shares each card's own link through the panel", async () => {
+    const share = vi.fn(async () => undefined)
+    installPlatform({ share: { share } })
+    app = await mountApp(LIST, { store: loggedIn() })
+    await tapOn(0, '分享')
+    await app.tap('微信')
+    expect(share).toHaveBeenLastCalledWith({
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 0,
+      href: site + '#/cardDetail?id=42',
+      title: '名片',
+      summary: '我正在使用Ombrixapp名片,赶紧跟我一起来体验吧!',
+      imageUrl: '../../static/logoobx.jpg',
+    })
+    await app.tap('取消')
+    await tapOn(3, '分享')
+    await app.tap('朋友圈')
+    expect(share).toHaveBeenLastCalledWith(expect.objectContaining({ scene: 'WXSceneTimeline', href: site + '#/cardDetail?id=45' }))
+  })
+
+  it('"添加新的名片" opens the site\'s editor with the token and the phone, titled "我的名片"', async () => {
+    app = await mountApp(LIST, { store: loggedIn() })
+    await app.tap('添加新的名片')
+    expect(app.route()).toBe('/pages/common/webview')
+    expect(app.find('iframe.web-view')?.getAttribute('src')).toBe(`${site}#/addCard?token=${SEEDED_TOKEN}&phone=13800138000`)
+    await app.advance(2000)
+    expect(app.title()).toBe('我的名片')
+  })
+})

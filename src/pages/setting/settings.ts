@@ -1,0 +1,48 @@
+// The settings screen: the companion site's two password pages, and logging out.
+import { APP } from '@/core/config'
+import { toastMessage } from '@/core/api'
+import { ENTRY_PATH, to } from '@/core/routes'
+import { logout, readToken } from '@/core/session'
+import { reLaunch } from '@/platform/pages/navigation'
+import type { PageTarget } from '@/platform/pages/target'
+import { siteAddress } from '../common/web-address'
+
+export const SettingTexts = {
+  bankPassword: '银行资料密码设置',
+  otherPassword: '其他资料密码设置',
+  logout: '退出登录',
+  done: '操作成功!',
+  version: `${APP.name} ${APP.version}`,
+} as const
+
+/** How long "操作成功!" shows before the app starts again at the home tab. */
+export const LOGOUT_RELAUNCH_MS = 500
+
+export type PasswordPage = '#/pwdSetBank?token=' | '#/pwdSetResource?token='
+
+/**
+ * The web page of a password setting, with the stored token; without a login
+ * the address ends in "?token=" and the site asks for one itself. The page
+ * keeps its own title.
+ */
+export function passwordPageTarget(page: PasswordPage, token = readToken() ?? ''): PageTarget {
+  return to('/pages/common/webview', { url: siteAddress(page) + token })
+}
+
+/**
+ * Logging out: the whole store goes (the privacy consent and the stored
+ * position too), then the app starts again at the home tab. Nothing is sent:
+ * the tokens are dropped here only. A second tap meanwhile does nothing.
+ */
+export function useLogout() {
+  let leaving = false
+  return function logOut() {
+    if (leaving) return
+    leaving = true
+    logout()
+    toastMessage(SettingTexts.done)
+    // Not cleared when the page goes: the relaunch must happen even if the
+    // user leaves the screen within the half second.
+    setTimeout(() => void reLaunch(to(ENTRY_PATH)), LOGOUT_RELAUNCH_MS)
+  }
+}
