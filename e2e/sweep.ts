@@ -76,9 +76,6 @@ export async function watchProblems(page: Page): Promise<string[]> {
     if (message.type() === 'warning' && text.includes('[Vue warn]')) problems.push('vue: ' + text)
     if (message.type() !== 'error') return
     if (where && isBackend(where) && /^Failed to load resource/.test(text)) return
-    // A picture at a script address is refused by the browser without running
-    // anything (whether something ran is checked on its own).
-    if (where.startsWith('javascript:') && text.includes('ERR_UNKNOWN_URL_SCHEME')) return
     problems.push(`console error: ${text}${where ? ` (${where})` : ''}`)
   })
   return problems

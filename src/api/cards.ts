@@ -2,7 +2,7 @@
 // editor, and the card upload service that keeps the holder's photo.
 import { endpoint } from '@/core/endpoint'
 import { appConfig } from '@/core/config'
-import { id, nothing, numeric, page, read, record, text, type Read } from '@/core/schema'
+import { id, nothing, numeric, page, picture, read, record, text, type Read } from '@/core/schema'
 import { readToken } from '@/core/session'
 import { uploadFile } from '@/core/upload'
 
@@ -11,7 +11,7 @@ const card = record({
   /** 1 to 4; a number sent as text reads as the number, anything else as missing. */
   cardTheme: numeric,
   /** The holder's photo. */
-  userAvatar: text,
+  userAvatar: picture,
   userName: text,
   userPosition: text,
   /** Digits sent as a number read as their text. */

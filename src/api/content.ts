@@ -1,9 +1,9 @@
 // Published content: finance and tax services, legal contracts, plan and news
 // articles, property listings and their brokers. Public except the contracts.
 import { endpoint } from '@/core/endpoint'
-import { decimal, id, list, nothing, record, text, type Read } from '@/core/schema'
+import { decimal, id, list, nothing, picture, record, text, type Read } from '@/core/schema'
 
-const financeItem = record({ id, title: text, image: text, price: decimal })
+const financeItem = record({ id, title: text, image: picture, price: decimal })
 const financeGroup = record({ name: text, childrenFinance: list(financeItem) })
 const financeDetail = record({ price: decimal, content: text })
 const lawCategory = record({ id, name: text })
@@ -14,7 +14,7 @@ const article = record({ title: text, publisher: text, publish_time: text, conte
 
 const houseListing = record({
   title: text,
-  pic: text,
+  pic: picture,
   brokerid: id,
   /** In units of 10 000 yuan. */
   total: decimal,
@@ -35,7 +35,7 @@ const houseListing = record({
 })
 
 const broker = record({
-  pic: text,
+  pic: picture,
   username: text,
   mobile: id,
   storeName: text,

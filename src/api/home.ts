@@ -1,7 +1,7 @@
 // The home tab and the city picker: search, adverts, the hot-service
 // catalogue by city, the call-back request and the cities.
 import { endpoint } from '@/core/endpoint'
-import { id, list, nothing, page, record, text, type Read } from '@/core/schema'
+import { id, list, nothing, page, picture, record, text, type Read } from '@/core/schema'
 import { isFixedPrice, osPrice } from './services'
 
 /** The tenant of the service catalogue, sent as written whatever the app's own tenant is. */
@@ -17,9 +17,9 @@ const searchHit = record({
   detailId: id,
 })
 
-const advert = record({ image: text })
+const advert = record({ image: picture })
 const hotCategory = record({ id, categoryName: text })
-const hotService = record({ id, osName: text, osOrderImage: text, isFixedPrice, osPrice })
+const hotService = record({ id, osName: text, osOrderImage: picture, isFixedPrice, osPrice })
 const city = record({ id, cityName: text })
 
 export type SearchHit = Read<typeof searchHit>

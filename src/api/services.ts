@@ -1,6 +1,6 @@
 // Paid services: one service's record and placing an order for it.
 import { endpoint } from '@/core/endpoint'
-import { decimal, id, numeric, record, text, type Read } from '@/core/schema'
+import { decimal, id, numeric, picture, record, text, type Read } from '@/core/schema'
 
 /** 0 (or "0"): the price is agreed case by case; otherwise `osPrice` applies. The home cards read it too. */
 export const isFixedPrice = numeric
@@ -12,9 +12,9 @@ const serviceRecord = record({
   id,
   osName: text,
   /** picture of the detail page */
-  osOrderImages: text,
+  osOrderImages: picture,
   /** picture of the order page */
-  osOrderImage: text,
+  osOrderImage: picture,
   firstCategoryName: text,
   isFixedPrice,
   osPrice,

@@ -1,7 +1,7 @@
 // The user service: the user's own record, such as the invitation code and
 // the personal registration link it leads to.
 import { endpoint } from '@/core/endpoint'
-import { fields, id, record, text, type Read } from '@/core/schema'
+import { fields, id, picture, record, text, type Read } from '@/core/schema'
 
 const invitation = fields({ code: id, url: text })
 
@@ -17,7 +17,7 @@ export const getInvitationCode = endpoint()({
 
 const planner = record({
   /** A picture address; may be empty. */
-  avatar: text,
+  avatar: picture,
   userName: text,
   /** "1" male, "2" female, anything else not given. */
   sex: id,

@@ -55,6 +55,17 @@ export const id = field(numberText)
  */
 export const decimal = field(numberText)
 
+/**
+ * A picture address as the backend sends it, shown only when it is a web
+ * address (http or https) or a path on our own origin; anything else (a
+ * `javascript:` or other script address, a protocol-relative "//host") reads as ''.
+ */
+export const picture = field((input): string => {
+  const address = textOf(input).trim()
+  if (/^https?:\/\/\S+$/i.test(address)) return address
+  return /^\/(?!\/)\S*$/.test(address) || /^(?![a-z][a-z0-9+.-]*:)[^\s/][^\s]*$/i.test(address) ? address : ''
+})
+
 /** A number the screen computes or compares with: a number, or a text holding a decimal number; else undefined. */
 export const numeric = field((input): number | undefined => {
   if (typeof input === 'number') return Number.isFinite(input) ? input : undefined
