@@ -22,6 +22,12 @@ const QUERIES: Record<string, Record<string, string>> = {
   '/pages/bankAccount/privateAccount': { type: 'person' },
   '/pages/bankAccount/corporateAccount': { type: 'enterprise' },
   '/pages/myService/detail': { schemeId: 'FA202610150001' },
+  '/pages/office/addjoin': { enterpriseCode: '382916' },
+  '/pages/office/department': { deptId: '102', deptName: '税务咨询部' },
+  '/pages/office/addDepartment': { deptId: '102' },
+  '/pages/office/addmember': { type: '1' },
+  '/pages/office/addphone': { deptId: '101', type: '2' },
+  '/pages/office/editStaff': { memberId: '9003', name: '刘洋', phone: '13900002222' },
 }
 
 /** Pages of our own site the web-page routes may show (they refuse any other address). */

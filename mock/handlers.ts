@@ -14,6 +14,9 @@ import { commonalityCards } from './handlers/commonality-cards.ts'
 import { commonalityBank } from './handlers/commonality-bank.ts'
 import { commonalityEarnings } from './handlers/commonality-earnings.ts'
 import { oaOrg } from './handlers/oa-org.ts'
+import { oaMembers } from './handlers/oa-members.ts'
+import { oaJoin } from './handlers/oa-join.ts'
+import { oaDept } from './handlers/oa-dept.ts'
 
 export const handlers = [
   ...bladeAuth,
@@ -29,6 +32,9 @@ export const handlers = [
   ...commonalityBank,
   ...commonalityEarnings,
   ...oaOrg,
+  ...oaMembers,
+  ...oaJoin,
+  ...oaDept,
 ]
 export { resetDb, DEMO_SMS_CODE, SEEDED_TOKEN } from './db.ts'
 export { handle, reply } from './handle.ts'

@@ -32,6 +32,7 @@ export const demoMenu = [
     children: [
       { id: 31, title: '企业圈', path: '/pages/enterprise/enterprise', icon: 'icircle' },
       { id: 32, title: '政策解读', path: SITE + '#/policy?token=', icon: 'idocument' },
+      { id: 34, title: '制作名片', path: '/pages/myCard/cardAdd', icon: 'icard' },
       { id: 33, title: '系统设置', path: '/pages/setting/setting', icon: 'isetting' },
     ],
   },

@@ -9,6 +9,8 @@ export interface DemoOrganisation {
   enterpriseName: string
   enterpriseCity: string
   enterpriseIndustry: string
+  /** The staff size as its creator typed it. */
+  enterpriseSize?: string
   /** Phone number of the one who created it: the administrator. */
   creatorPhone: string
 }
@@ -94,7 +96,7 @@ export const DEMO_DEPARTMENTS: DemoDepartment[] = [
 ]
 
 let memberSeq = 0
-function member(enterpriseCode: string, deptId: string, memberName: string, memberPhone: string, userTitle: string, avatar = ''): DemoMember {
+function member(enterpriseCode: string, deptId: string, memberName: string, memberPhone: string, userTitle: string, avatar = '', position: Partial<DemoMember> = {}): DemoMember {
   memberSeq += 1
   return {
     memberId: String(9000 + memberSeq),
@@ -110,13 +112,24 @@ function member(enterpriseCode: string, deptId: string, memberName: string, memb
     entryTime: '',
     jobNo: '',
     positionId: '',
+    ...position,
   }
 }
 
+/** The position details some members have on record already. */
+const hangzhou = (jobNo: string, entryTime: string, userDeptName: string, email: string): Partial<DemoMember> => ({
+  userDeptName,
+  companyAddress: '杭州市西湖区文三路 90 号 8 楼',
+  email,
+  entryTime,
+  jobNo,
+  positionId: String(Number(jobNo.slice(-3)) + 300),
+})
+
 export const DEMO_MEMBERS: DemoMember[] = [
-  member('000000', '', '张伟', '13800138000', '总经理', '/static/office/avatar-1.svg'),
-  member('000000', '101', '陈静', '13900001111', '财务主管', '/static/office/avatar-2.svg'),
-  member('000000', '101', '刘洋', '13900002222', '会计'),
+  member('000000', '', '张伟', '13800138000', '总经理', '/static/office/avatar-1.svg', hangzhou('QH001', '2019-03-18', '总经理办公室', 'zhangwei@qiheng.example.com')),
+  member('000000', '101', '陈静', '13900001111', '财务主管', '/static/office/avatar-2.svg', hangzhou('QH007', '2020-07-01', '财务部', 'chenjing@qiheng.example.com')),
+  member('000000', '101', '刘洋', '13900002222', '会计', '', hangzhou('QH015', '2023-02-13', '财务部', 'liuyang@qiheng.example.com')),
   member('000000', '102', '王立', '13900003333', '税务顾问', '/static/office/avatar-3.svg'),
   member('000000', '102', '周敏', '13900004444', '税务专员'),
   member('000000', '103', '李娜', '13900005555', '客服主管'),

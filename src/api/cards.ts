@@ -59,14 +59,9 @@ export const cardUpload = { method: 'post', path: '/api/blade-resource/oss/endpo
 
 const storedFile = record({ link: text })
 
-/** A web address or a path: a picture that any page showing the card can load. A script address never is one. */
+/** A web address or a path of our own: a picture the card list can show. A script address never is one. */
 function isPictureAddress(link: string): boolean {
-  try {
-    const { protocol } = new URL(link, 'http://relative.invalid/')
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
+  return read(picture, link) !== ''
 }
 
 /** How a photo upload ended: the stored file's address, a refusal with its message, or no usable answer. */

@@ -115,7 +115,7 @@ describe('personal centre', () => {
     await app.flush()
     expect(menuRequests()).toHaveLength(2)
     expect(app.toast()).toBe('菜单服务维护中')
-    expect(entries()).toHaveLength(11)
+    expect(entries()).toHaveLength(12)
   })
 
   it('shows a group without entries as nothing, and a menu without any as empty', async () => {
@@ -139,7 +139,7 @@ describe('personal centre', () => {
     expect(entries()).toEqual([])
     down = false
     await app.tap('重新加载')
-    expect(entries()).toHaveLength(11)
+    expect(entries()).toHaveLength(12)
     expect(app.takeErrors()).toEqual([])
   })
 
