@@ -7,12 +7,14 @@ import { demoBackend } from './mock/vite-plugin.ts'
 import { iconFontFile } from './build/icon-font.ts'
 import { vantDeps } from './build/vant-deps.ts'
 import { contentSecurityPolicy } from './build/csp.ts'
+import { svgComponent } from './build/svg-component.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [
       iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+      svgComponent(fileURLToPath(new URL('./public', import.meta.url))),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       contentSecurityPolicy(),
@@ -22,6 +24,7 @@ export default defineConfig(({ mode }) => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+        '~static': fileURLToPath(new URL('./public/static', import.meta.url)),
       },
     },
     // Pre-bundled at server start, so that a first visit never reloads the page.
