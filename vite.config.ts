@@ -7,6 +7,7 @@ import { demoBackend } from './mock/vite-plugin.ts'
 import { iconFontFile } from './build/icon-font.ts'
 import { vantDeps } from './build/vant-deps.ts'
 import { contentSecurityPolicy } from './build/csp.ts'
+import { prerenderHome } from './build/prerender.ts'
 import { svgComponent } from './build/svg-component.ts'
 
 export default defineConfig(({ mode }) => {
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
       iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
       svgComponent(fileURLToPath(new URL('./public', import.meta.url))),
       vue(),
+      prerenderHome(fileURLToPath(new URL('./node_modules/.cache', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: false }),
       contentSecurityPolicy(),
       ...(env.VITE_HOST ? [] : [demoBackend()]),

@@ -25,7 +25,7 @@ async function buildBoth() {
   const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'), root)
   if (!loaded) throw new Error('vite.config.ts not found')
   const { config } = loaded
-  const plugins = [config.plugins ?? []].flat(Infinity).filter((p) => p && p.name !== 'ombrix-demo-backend')
+  const plugins = [config.plugins ?? []].flat(Infinity).filter((p) => p && !['ombrix-demo-backend', 'ombrix-prerender-home'].includes(p.name))
   await build({
     ...config,
     configFile: false,

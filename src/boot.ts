@@ -1,6 +1,6 @@
 // Builds the running app: the page stack over the route table, the page files
 // that draw the routes, the navigation operations, and the foreground check.
-import { createApp, h, type App as VueApp, type Component, type FunctionalComponent } from 'vue'
+import { createApp, createSSRApp, h, type App as VueApp, type Component, type FunctionalComponent } from 'vue'
 import App from './App.vue'
 import { platform } from '@/platform'
 import { createStack, type WebPageStack } from '@/platform/pages/stack'
@@ -34,8 +34,17 @@ export interface RunningApp {
   stop(): void
 }
 
+export interface BootOptions {
+  /** Take over the markup already in `element` (the prerendered home tab) instead of drawing afresh. */
+  hydrate?: boolean
+}
+
 /** Starts the app in `element` at `initialTarget`; a target that opens no page opens the home tab. */
-export async function bootApp(element: Element | string, initialTarget: PageTarget = to(ENTRY_PATH)): Promise<RunningApp> {
+export async function bootApp(
+  element: Element | string,
+  initialTarget: PageTarget = to(ENTRY_PATH),
+  options: BootOptions = {},
+): Promise<RunningApp> {
   foregroundCheck()
   const stopForeground = platform.app.onForeground(() => foregroundCheck())
 
@@ -48,7 +57,7 @@ export async function bootApp(element: Element | string, initialTarget: PageTarg
   installStack(stack)
   await stack.relaunch(initialTarget).catch(() => stack.relaunch(to(ENTRY_PATH)))
 
-  const app = createApp(App, { stack, shell })
+  const app = (options.hydrate ? createSSRApp : createApp)(App, { stack, shell })
   // What a component throws (a render, a watcher, an async event handler) is
   // reported where the page hooks report theirs.
   app.config.errorHandler = (error, _instance, info) => platform.errors.report(error, info)

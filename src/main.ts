@@ -4,9 +4,13 @@ import { bootApp } from './boot'
 import { bindAddress, targetOfHash } from '@/platform/pages/address'
 import { acceptOutside, addressQuery } from '@/core/outside'
 import { watchControls } from '@/components/control-names'
+import { dropStartMark, takesOverPrerendered } from '@/start/takeover'
 
 async function main() {
-  const { stack } = await bootApp('#app', acceptOutside(targetOfHash(location.hash)))
+  const target = acceptOutside(targetOfHash(location.hash))
+  const root = document.querySelector('#app')
+  const { stack } = await bootApp('#app', target, { hydrate: takesOverPrerendered(root, target) })
+  dropStartMark()
   bindAddress(stack, { shown: addressQuery, accept: acceptOutside })
 }
 

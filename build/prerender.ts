@@ -1,0 +1,138 @@
+// The home tab's first screen, drawn at build time into index.html, with what
+// it needs to show and come alive without waiting for the entry script:
+//   - the markup of the home tab before any answer, from a server-side build of
+//     src/start/prerender.ts rendered once;
+//   - its style sheets as render-blocking links, and its scripts as module
+//     preloads, so that they load beside the entry instead of after it;
+//   - the start gate (src/start/gate.ts), a tiny classic script in the head
+//     that hides the prerendered screen on a deep link before anything is drawn.
+import type { IndexHtmlTransformContext, Plugin, ResolvedConfig, Rollup } from 'vite'
+import { build } from 'vite'
+import { createHash } from 'node:crypto'
+import { rmSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+
+const HOME_PAGE = '/src/pages/home/home.vue'
+const APP_ROOT = '<div id="app"></div>'
+
+type Output = Rollup.RollupOutput | Rollup.RollupOutput[]
+
+function firstChunk(output: Output | Rollup.RollupWatcher): Rollup.OutputChunk {
+  const outputs = Array.isArray(output) ? output : [output as Rollup.RollupOutput]
+  const chunk = outputs[0]?.output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)
+  if (!chunk) throw new Error('the build gave no entry chunk')
+  return chunk
+}
+
+/** The gate as one minified classic script. */
+async function buildGate(root: string): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2015',
+      lib: { entry: join(root, 'src/start/gate.ts'), formats: ['iife'], name: 'ombrixStart' },
+    },
+  })
+  return firstChunk(output).code
+}
+
+/** Server-side build of the prerender entry, then the home tab's markup. */
+async function renderHome(config: ResolvedConfig, outDir: string): Promise<string> {
+  // A folder of its own each time: chunks import the entry by its plain file
+  // name, and a module once loaded in this process is never loaded again.
+  rmSync(dirname(outDir), { recursive: true, force: true })
+  await build({
+    configFile: config.configFile,
+    root: config.root,
+    mode: config.mode,
+    logLevel: 'warn',
+    ssr: { noExternal: true },
+    build: {
+      ssr: join(config.root, 'src/start/prerender.ts'),
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      copyPublicDir: false,
+      rollupOptions: { output: { entryFileNames: 'prerender.mjs' } },
+    },
+  })
+  const entry = pathToFileURL(join(outDir, 'prerender.mjs')).href
+  const { renderHome: render } = (await import(entry)) as { renderHome(): Promise<string> }
+  return render()
+}
+
+/** The home page chunk and every chunk it imports statically, the entry aside; and their style sheets in cascade order. */
+function homeFiles(bundle: Rollup.OutputBundle): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+  const home = chunks.find((c) => c.facadeModuleId?.endsWith(HOME_PAGE))
+  if (!home) throw new Error('no chunk for ' + HOME_PAGE)
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const scripts: string[] = []
+  const styles: string[] = []
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (chunk.isEntry || scripts.includes(chunk.fileName)) return
+    scripts.push(chunk.fileName)
+    for (const name of chunk.imports) {
+      const next = byName.get(name)
+      if (next) visit(next)
+    }
+    // After its imports' sheets, as the dynamic import would add them: the cascade stays the same.
+    const meta = (chunk as Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
+    for (const css of meta?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
+  }
+  visit(home)
+  return { scripts, styles }
+}
+
+export function prerenderHome(cacheDir: string): Plugin {
+  let config: ResolvedConfig
+  let markup: Promise<string>
+  let gateFile = ''
+
+  return {
+    name: 'ombrix-prerender-home',
+    apply: (userConfig, env) => env.command === 'build' && !userConfig.build?.ssr && !userConfig.build?.lib,
+    configResolved(resolved) {
+      config = resolved
+    },
+    async buildStart() {
+      // The server-side build runs beside the client build.
+      markup = renderHome(config, join(cacheDir, 'prerender', String(process.pid) + '-' + Date.now()))
+      markup.catch(() => undefined)
+      const gate = await buildGate(config.root)
+      gateFile = config.build.assetsDir + '/start-' + createHash('sha256').update(gate).digest('hex').slice(0, 8) + '.js'
+      this.emitFile({ type: 'asset', fileName: gateFile, source: gate })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html: string, ctx: IndexHtmlTransformContext) {
+        if (!ctx.bundle) return html
+        const base = config.base
+        const { scripts, styles } = homeFiles(ctx.bundle)
+        if (!html.includes(APP_ROOT)) throw new Error('index.html has no ' + APP_ROOT)
+        const page = await markup
+        return {
+          html: html.replace(APP_ROOT, '<div id="app">' + page + '</div>'),
+          tags: [
+            { tag: 'script', attrs: { src: base + gateFile }, injectTo: 'head' as const },
+            ...styles.map((href) => ({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
+              injectTo: 'head' as const,
+            })),
+            ...scripts.map((href) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
+              injectTo: 'head' as const,
+            })),
+          ],
+        }
+      },
+    },
+  }
+}
