@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => {
     },
     // Pre-bundled at server start, so that a first visit never reloads the page.
     optimizeDeps: { include: vantDeps(fileURLToPath(new URL('./src', import.meta.url))) },
+    // No component uses the options API: its support code stays out of the bundle.
+    define: { __VUE_OPTIONS_API__: false },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   }
 })

@@ -66,11 +66,14 @@ async function renderHome(config: ResolvedConfig, outDir: string): Promise<strin
   return render()
 }
 
-/** The home page chunk and every chunk it imports statically, the entry aside; and their style sheets in cascade order. */
+/**
+ * The chunk holding the home page and every chunk it imports statically, the
+ * entry aside (the page may be part of it); and their style sheets in cascade order.
+ */
 function homeFiles(bundle: Rollup.OutputBundle): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
-  const home = chunks.find((c) => c.facadeModuleId?.endsWith(HOME_PAGE))
-  if (!home) throw new Error('no chunk for ' + HOME_PAGE)
+  const home = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(HOME_PAGE)))
+  if (!home) throw new Error('no chunk holds ' + HOME_PAGE)
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const scripts: string[] = []
   const styles: string[] = []

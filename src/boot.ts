@@ -12,7 +12,10 @@ import { foregroundCheck } from '@/core/session'
 
 // Which component draws each route: src/pages/<route>.vue, loaded on first use
 // as its own chunk. A route whose page is not built yet gets an empty body.
-const files = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// The entry page comes with the entry script: the home tab's first screen is
+// drawn at build time, and taking it over must not wait for another download.
+const entry = import.meta.glob<{ default: Component }>('./pages/home/home.vue', { eager: true })
+const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home/home.vue'])
 
 const EmptyPage: FunctionalComponent = () => h('div', { class: 'page-empty' })
 EmptyPage.displayName = 'EmptyPage'
@@ -22,7 +25,10 @@ export function pageFile(route: RouteEntry): string {
 }
 
 export async function resolvePage(route: RouteEntry): Promise<Component> {
-  const load = files[pageFile(route)]
+  const file = pageFile(route)
+  const eager = entry[file]
+  if (eager) return eager.default
+  const load = files[file]
   return load ? (await load()).default : EmptyPage
 }
 
