@@ -33,6 +33,7 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { include: vantDeps(fileURLToPath(new URL('./src', import.meta.url))) },
     // No component uses the options API: its support code stays out of the bundle.
     define: { __VUE_OPTIONS_API__: false },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    // Module preloads are native in every browser the app supports.
+    build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   }
 })

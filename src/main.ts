@@ -1,5 +1,4 @@
 import './styles/base.css'
-import './styles/icons.css'
 import { bootApp } from './boot'
 import { bindAddress, targetOfHash } from '@/platform/pages/address'
 import { acceptOutside, addressQuery } from '@/core/outside'
