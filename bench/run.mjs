@@ -164,9 +164,8 @@ await buildBoth()
 const app = await serve({ root })
 const blank = await serve({ configFile: false, root: blankRoot, build: { outDir: blankOut } })
 const browser = await launchChromium()
-let budgetsHeld = false
+const budgetsHeld = await checkBudgets(browser, app.url, join(root, 'dist'))
 try {
-  budgetsHeld = await checkBudgets(browser, app.url, join(root, 'dist'))
   goal('home tab JS + CSS at most 80 KB gzip, no lazily loaded script above 30 KB gzip', budgetsHeld)
   await startup(browser, app, blank)
   await pushes(browser, app)

@@ -4,7 +4,7 @@
 // over does less, so the entries answer sooner.
 import { defineAsyncComponent, hydrateOnIdle, hydrateOnInteraction, type Component, type HydrationStrategy } from 'vue'
 
-const USE = ['pointerdown', 'focusin', 'click']
+const USE: (keyof HTMLElementEventMap)[] = ['pointerdown', 'focusin', 'click']
 
 export const idleOrFirstUse: HydrationStrategy = (hydrate, forEach) => {
   const stops = [hydrateOnIdle(1000)(hydrate, forEach), hydrateOnInteraction(USE)(hydrate, forEach)]
