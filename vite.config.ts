@@ -9,6 +9,7 @@ import { vantDeps } from './build/vant-deps.ts'
 import { contentSecurityPolicy } from './build/csp.ts'
 import { prerenderHome } from './build/prerender.ts'
 import { svgComponent } from './build/svg-component.ts'
+import { precompressed } from './build/compress.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
       prerenderHome(fileURLToPath(new URL('./node_modules/.cache', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: false }),
       contentSecurityPolicy(),
+      precompressed(),
       ...(env.VITE_HOST ? [] : [demoBackend()]),
     ],
     resolve: {
