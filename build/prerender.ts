@@ -14,6 +14,37 @@ import { dirname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 
 const HOME_PAGE = '/src/pages/home/home.vue'
+
+const decodeEntities = (text: string) =>
+  text.replace(/&quot;|&#39;|&lt;|&gt;|&amp;/g, (e) => ({ '&quot;': '"', '&#39;': "'", '&lt;': '<', '&gt;': '>', '&amp;': '&' })[e] ?? e)
+
+/**
+ * The content security policy allows no style attributes in the page's own
+ * markup. Each one the server renderer wrote becomes `data-ssr-style`, drawn
+ * by a rule of a style sheet until the app, once it has taken the screen over,
+ * sets it through the style object (src/start/takeover.ts). Empty ones go.
+ */
+export function moveStyleAttributes(markup: string): { markup: string; css: string } {
+  const styles = new Set<string>()
+  const moved = markup.replace(/ style="([^"]*)"/g, (_, value: string) => {
+    if (value.trim() === '') return ''
+    styles.add(value)
+    return ` data-ssr-style="${value}"`
+  })
+  const css = [...styles]
+    .map((value) => {
+      const text = decodeEntities(value)
+      const selector = `[data-ssr-style="${text.replace(/["\\]/g, '\\$&')}"]`
+      const declarations = text
+        .split(';')
+        .map((d) => d.trim())
+        .filter(Boolean)
+        .map((d) => d + ' !important')
+      return `${selector}{${declarations.join(';')}}`
+    })
+    .join('\n')
+  return { markup: moved, css }
+}
 const APP_ROOT = '<div id="app"></div>'
 
 type Output = Rollup.RollupOutput | Rollup.RollupOutput[]
@@ -94,8 +125,9 @@ function homeFiles(bundle: Rollup.OutputBundle): { scripts: string[]; styles: st
 
 export function prerenderHome(cacheDir: string): Plugin {
   let config: ResolvedConfig
-  let markup: Promise<string>
+  let markup: Promise<{ markup: string; css: string }>
   let gateFile = ''
+  let stylesFile = ''
 
   return {
     name: 'ombrix-prerender-home',
@@ -105,11 +137,21 @@ export function prerenderHome(cacheDir: string): Plugin {
     },
     async buildStart() {
       // The server-side build runs beside the client build.
-      markup = renderHome(config, join(cacheDir, 'prerender', String(process.pid) + '-' + Date.now()))
+      markup = renderHome(config, join(cacheDir, 'prerender', String(process.pid) + '-' + Date.now())).then(moveStyleAttributes)
       markup.catch(() => undefined)
       const gate = await buildGate(config.root)
       gateFile = config.build.assetsDir + '/start-' + createHash('sha256').update(gate).digest('hex').slice(0, 8) + '.js'
       this.emitFile({ type: 'asset', fileName: gateFile, source: gate })
+    },
+    generateBundle: {
+      // Before the page is written: its style sheet must be among the files.
+      order: 'pre',
+      async handler() {
+        const { css } = await markup
+        const name = config.build.assetsDir + '/start-' + createHash('sha256').update(css).digest('hex').slice(0, 8) + '.css'
+        stylesFile = css ? name : ''
+        if (css) this.emitFile({ type: 'asset', fileName: name, source: css })
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -120,9 +162,10 @@ export function prerenderHome(cacheDir: string): Plugin {
         if (!html.includes(APP_ROOT)) throw new Error('index.html has no ' + APP_ROOT)
         const page = await markup
         return {
-          html: html.replace(APP_ROOT, '<div id="app">' + page + '</div>'),
+          html: html.replace(APP_ROOT, '<div id="app">' + page.markup + '</div>'),
           tags: [
             { tag: 'script', attrs: { src: base + gateFile }, injectTo: 'head' as const },
+            ...(stylesFile ? [{ tag: 'link', attrs: { rel: 'stylesheet', href: base + stylesFile }, injectTo: 'head' as const }] : []),
             ...styles.map((href) => ({
               tag: 'link',
               attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },

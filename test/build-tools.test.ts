@@ -48,3 +48,19 @@ describe('a drawing made ready to inline', () => {
     expect(inner).not.toContain('</svg>')
   })
 })
+
+describe('style attributes of the markup drawn at build time', () => {
+  it('become data attributes with a rule each that draws them until the app sets them; empty ones go', async () => {
+    const { moveStyleAttributes } = await import('../build/prerender.ts')
+    const { markup, css } = moveStyleAttributes(
+      '<nav style="background:#ffffff;height:50px;"><b style="color:#333333;">a</b><i style="">b</i><b style="color:#333333;">c</b></nav>',
+    )
+    expect(markup).toBe(
+      '<nav data-ssr-style="background:#ffffff;height:50px;"><b data-ssr-style="color:#333333;">a</b><i>b</i><b data-ssr-style="color:#333333;">c</b></nav>',
+    )
+    expect(css.split('\n')).toEqual([
+      '[data-ssr-style="background:#ffffff;height:50px;"]{background:#ffffff !important;height:50px !important}',
+      '[data-ssr-style="color:#333333;"]{color:#333333 !important}',
+    ])
+  })
+})

@@ -37,3 +37,16 @@ describe('taking over the prerendered markup', () => {
     document.documentElement.classList.remove(DEEP_LINK_CLASS)
   })
 })
+
+describe('the style attributes of the drawn markup, once taken over', () => {
+  it('are set through the style object and their data attributes go', async () => {
+    const { restoreStyles } = await import('./takeover')
+    const root = document.createElement('div')
+    root.innerHTML = '<nav data-ssr-style="background:#ffffff;height:50px;"><b data-ssr-style="color:#333333;">a</b></nav>'
+    restoreStyles(root)
+    const nav = root.querySelector('nav')!
+    expect(nav.style.height).toBe('50px')
+    expect(root.querySelector('b')!.style.color).toMatch(/^(#333333|rgb\(51, 51, 51\))$/)
+    expect(root.querySelector('[data-ssr-style]')).toBeNull()
+  })
+})

@@ -17,3 +17,15 @@ export function takesOverPrerendered(root: Element | null, target: string, doc: 
 export function dropStartMark(doc: Document = document): void {
   doc.documentElement.classList.remove(DEEP_LINK_CLASS)
 }
+
+/**
+ * The style attributes of the markup drawn at build time, set through the
+ * style object once the app has taken the screen over (the content security
+ * policy refuses them as attributes; see build/prerender.ts).
+ */
+export function restoreStyles(root: ParentNode | null): void {
+  root?.querySelectorAll<HTMLElement>('[data-ssr-style]').forEach((el) => {
+    el.style.cssText = el.dataset.ssrStyle ?? ''
+    el.removeAttribute('data-ssr-style')
+  })
+}
