@@ -3,11 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from './server'
 import { resetDb } from '~mock/handlers'
 import { preloadFeedback } from '@/platform/feedback-lazy'
+import { loadEmptyPicture } from '@/components/empty-picture'
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   // What the app loads on first use is loaded ahead here, so that one flush shows it.
-  await Promise.all([preloadFeedback(), import('@/components/home/HomePrivacy.vue')])
+  await Promise.all([preloadFeedback(), loadEmptyPicture(), import('@/components/home/HomePrivacy.vue'), import('@/components/home/HomeHotTabs.vue')])
 })
 beforeEach(() => {
   resetDb()
