@@ -21,6 +21,9 @@ declare module '*.svg?component' {
   export default drawing
 }
 
+// The rules for the prerendered markup's style attributes (build/prerender.ts).
+declare module 'virtual:prerendered-styles.css'
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

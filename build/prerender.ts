@@ -14,6 +14,8 @@ import { dirname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 
 const HOME_PAGE = '/src/pages/home/home.vue'
+/** Imported by the entry (src/start/takeover.ts); empty where nothing is prerendered. */
+export const STYLES_MODULE = 'virtual:prerendered-styles.css'
 
 const decodeEntities = (text: string) =>
   text.replace(/&quot;|&#39;|&lt;|&gt;|&amp;/g, (e) => ({ '&quot;': '"', '&#39;': "'", '&lt;': '<', '&gt;': '>', '&amp;': '&' })[e] ?? e)
@@ -127,15 +129,18 @@ export function prerenderHome(cacheDir: string): Plugin {
   let config: ResolvedConfig
   let markup: Promise<{ markup: string; css: string }>
   let gateFile = ''
-  let stylesFile = ''
+  let active = false
 
   return {
     name: 'ombrix-prerender-home',
-    apply: (userConfig, env) => env.command === 'build' && !userConfig.build?.ssr && !userConfig.build?.lib,
     configResolved(resolved) {
       config = resolved
+      // Only the app's own client build draws the page; elsewhere (the
+      // development server, the tests, the server-side build) nothing is drawn.
+      active = resolved.command === 'build' && !resolved.build.ssr && !resolved.build.lib
     },
     async buildStart() {
+      if (!active) return
       // The server-side build runs beside the client build.
       markup = renderHome(config, join(cacheDir, 'prerender', String(process.pid) + '-' + Date.now())).then(moveStyleAttributes)
       markup.catch(() => undefined)
@@ -143,20 +148,19 @@ export function prerenderHome(cacheDir: string): Plugin {
       gateFile = config.build.assetsDir + '/start-' + createHash('sha256').update(gate).digest('hex').slice(0, 8) + '.js'
       this.emitFile({ type: 'asset', fileName: gateFile, source: gate })
     },
-    generateBundle: {
-      // Before the page is written: its style sheet must be among the files.
-      order: 'pre',
-      async handler() {
-        const { css } = await markup
-        const name = config.build.assetsDir + '/start-' + createHash('sha256').update(css).digest('hex').slice(0, 8) + '.css'
-        stylesFile = css ? name : ''
-        if (css) this.emitFile({ type: 'asset', fileName: name, source: css })
-      },
+    resolveId(id) {
+      return id === STYLES_MODULE ? '\0' + STYLES_MODULE : null
+    },
+    // The rules for the markup's style attributes join the entry's style sheet:
+    // no request of their own before the first paint.
+    async load(id) {
+      if (id !== '\0' + STYLES_MODULE) return null
+      return active ? (await markup).css : ''
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html: string, ctx: IndexHtmlTransformContext) {
-        if (!ctx.bundle) return html
+        if (!active || !ctx.bundle) return html
         const base = config.base
         const { scripts, styles } = homeFiles(ctx.bundle)
         if (!html.includes(APP_ROOT)) throw new Error('index.html has no ' + APP_ROOT)
@@ -165,7 +169,6 @@ export function prerenderHome(cacheDir: string): Plugin {
           html: html.replace(APP_ROOT, '<div id="app">' + page.markup + '</div>'),
           tags: [
             { tag: 'script', attrs: { src: base + gateFile }, injectTo: 'head' as const },
-            ...(stylesFile ? [{ tag: 'link', attrs: { rel: 'stylesheet', href: base + stylesFile }, injectTo: 'head' as const }] : []),
             ...styles.map((href) => ({
               tag: 'link',
               attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },

@@ -3,6 +3,7 @@
 import { ENTRY_PATH } from '@/core/routes'
 import { DEEP_LINK_CLASS } from './address'
 import './start.css'
+import 'virtual:prerendered-styles.css'
 
 /**
  * Hydrate only when the markup is there, the start gate kept it on show and the
