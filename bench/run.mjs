@@ -28,8 +28,8 @@ const HOME = '/pages/home/home'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const blankRoot = fileURLToPath(new URL('./blank/', import.meta.url))
 const blankOut = join(root, 'dist-bench-blank')
-// Plugins of the app's own that the blank page must not get.
-const APP_ONLY = ['ombrix-demo-backend', 'ombrix-prerender-home']
+// Plugins of the app's own that the blank page must not get (its page has no policy to fill).
+const APP_ONLY = ['ombrix-demo-backend', 'ombrix-prerender-home', 'ombrix-content-security-policy']
 
 async function buildBoth() {
   await build({ root, logLevel: 'warn' })
