@@ -14,6 +14,16 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_EMAIL?: string
 }
 
+// A drawing of public/static as an inline component (build/svg-component.ts).
+declare module '*.svg?component' {
+  import type { Component } from 'vue'
+  const drawing: Component
+  export default drawing
+}
+
+// The rules for the prerendered markup's style attributes (build/prerender.ts).
+declare module 'virtual:prerendered-styles.css'
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

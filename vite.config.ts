@@ -7,25 +7,35 @@ import { demoBackend } from './mock/vite-plugin.ts'
 import { iconFontFile } from './build/icon-font.ts'
 import { vantDeps } from './build/vant-deps.ts'
 import { contentSecurityPolicy } from './build/csp.ts'
+import { prerenderHome } from './build/prerender.ts'
+import { svgComponent } from './build/svg-component.ts'
+import { precompressed } from './build/compress.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [
       iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+      svgComponent(fileURLToPath(new URL('./public', import.meta.url))),
       vue(),
+      prerenderHome(fileURLToPath(new URL('./node_modules/.cache', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: false }),
       contentSecurityPolicy(),
+      precompressed(),
       ...(env.VITE_HOST ? [] : [demoBackend()]),
     ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+        '~static': fileURLToPath(new URL('./public/static', import.meta.url)),
       },
     },
     // Pre-bundled at server start, so that a first visit never reloads the page.
     optimizeDeps: { include: vantDeps(fileURLToPath(new URL('./src', import.meta.url))) },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    // No component uses the options API: its support code stays out of the bundle.
+    define: { __VUE_OPTIONS_API__: false },
+    // Module preloads are native in every browser the app supports.
+    build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   }
 })

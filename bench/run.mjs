@@ -1,31 +1,43 @@
 // The bench: builds the app and a blank Vue page with the same toolchain,
-// serves both with `vite preview`, and measures in headless Chromium
-//   1. what the home tab downloads to show its first screen (JS + CSS, gzip),
-//      against the budget: exits non-zero over it;
-//   2. the time to first render under a 4x CPU slowdown, home tab against the
-//      blank page, median of several cold loads each.
+// serves both with `vite preview`, and measures in headless Chromium, side by
+// side in one run:
+//   1. the byte budgets (bench/budgets.mjs, the same check CI runs);
+//   2. a cold start under a 4x CPU slowdown, home tab against the blank page,
+//      alternating, median of RUNS each: first texts on screen and first tap
+//      that works (bench/startup.mjs);
+//   3. pushes of already loaded pages at 4x CPU, and memory over a long use
+//      (bench/stack.mjs);
+//   4. Lighthouse's mobile preset on the home tab and five public screens
+//      (bench/lighthouse.mjs).
+// Exits non-zero when a byte budget is missed; the timings are printed with
+// their goals, as they vary from run to run.
+// `node bench/run.mjs --quick` leaves out Lighthouse and the long memory run.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
+import { LAUNCH_ARGS, findChromium, launchChromium } from '../e2e/chromium.mjs'
 import { build, loadConfigFromFile, preview } from 'vite'
-import { PHONE, launchChromium } from '../e2e/chromium.mjs'
+import { chromium } from 'playwright-core'
+import { checkBudgets } from './budgets.mjs'
+import { CPU_SLOWDOWN, TAPS, coldStart } from './startup.mjs'
+import { censusGrowth, cycles, heapCensus, memory, openHome } from './stack.mjs'
+import { lighthouseScores } from './lighthouse.mjs'
 
-const BUDGET_BYTES = 100_000
-const RUNS = 5
-const CPU_SLOWDOWN = 4
+const RUNS = 7
+const quick = process.argv.includes('--quick')
 const HOME = '/pages/home/home'
-
 const root = fileURLToPath(new URL('..', import.meta.url))
 const blankRoot = fileURLToPath(new URL('./blank/', import.meta.url))
 const blankOut = join(root, 'dist-bench-blank')
+// Plugins of the app's own that the blank page must not get (its page has no policy to fill).
+const APP_ONLY = ['ombrix-demo-backend', 'ombrix-prerender-home', 'ombrix-content-security-policy']
 
 async function buildBoth() {
   await build({ root, logLevel: 'warn' })
-  // The blank page gets the app's own configuration, without the demo backend.
+  // The blank page gets the app's own configuration, without the app's own plugins.
   const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'), root)
   if (!loaded) throw new Error('vite.config.ts not found')
   const { config } = loaded
-  const plugins = [config.plugins ?? []].flat(Infinity).filter((p) => p && p.name !== 'ombrix-demo-backend')
+  const plugins = [config.plugins ?? []].flat(Infinity).filter((p) => p && !APP_ONLY.includes(p.name))
   await build({
     ...config,
     configFile: false,
@@ -48,127 +60,122 @@ async function serve(options) {
   return { server, url: `http://127.0.0.1:${address.port}` }
 }
 
-async function newPage(browser) {
-  const context = await browser.newContext(PHONE)
-  const page = await context.newPage()
-  const problems = []
-  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()))
-  page.on('pageerror', (e) => problems.push(e.message))
-  return { context, page, problems }
-}
-
-/** Every JS and CSS response the home tab loads until its first screen is up and the network is quiet. */
-async function initialDownload(browser, url) {
-  const { context, page, problems } = await newPage(browser)
-  const bodies = []
-  page.on('response', (response) => {
-    const type = response.headers()['content-type'] ?? ''
-    const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : undefined
-    if (kind) bodies.push(response.body().then((body) => ({ url: response.url(), kind, body })))
-  })
-  await page.goto(url + '/#' + HOME)
-  await page.locator(`.page[data-route="${HOME}"]`).waitFor()
-  await page.waitForLoadState('networkidle')
-  const files = (await Promise.all(bodies)).map(({ url: at, kind, body }) => ({
-    path: new URL(at).pathname,
-    kind,
-    raw: body.length,
-    gzip: gzipSync(body, { level: 9 }).length,
-  }))
-  await context.close()
-  return { files, problems }
-}
-
-/** One cold load under the CPU slowdown: first-contentful-paint and when `.page` entered the DOM, in ms. */
-async function firstRender(browser, address) {
-  const { context, page, problems } = await newPage(browser)
-  await page.addInitScript(() => {
-    const seen = () => {
-      if (!document.querySelector('.page')) return false
-      window.__pageAt = performance.now()
-      return true
-    }
-    const observer = new MutationObserver(() => seen() && observer.disconnect())
-    observer.observe(document, { childList: true, subtree: true })
-  })
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(address)
-  await page.locator('.page').first().waitFor()
-  const times = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const done = (fcp) => resolve({ fcp, page: window.__pageAt ?? null })
-        const named = (list) => list.getEntriesByName('first-contentful-paint')[0]
-        const entry = named(performance)
-        if (entry) return done(entry.startTime)
-        new PerformanceObserver((list) => {
-          const found = named(list)
-          if (found) done(found.startTime)
-        }).observe({ type: 'paint', buffered: true })
-        setTimeout(() => done(null), 10_000)
-      }),
-  )
-  await context.close()
-  return { ...times, problems }
-}
-
 const median = (values) => {
-  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b)
+  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b)
   if (!sorted.length) return NaN
   const mid = sorted.length >> 1
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
-const kB = (bytes) => (bytes / 1000).toFixed(1).padStart(7) + ' kB'
 const ms = (value) => (Number.isFinite(value) ? value.toFixed(0) + ' ms' : 'n/a').padStart(8)
+const pct = (now, then) => ((now / then - 1) * 100).toFixed(1) + ' %'
+const verdict = (ok) => (ok ? 'PASS' : 'MISS')
+const goals = []
+const goal = (text, ok) => goals.push({ text, ok })
+
+async function startup(browser, app, blank) {
+  const targets = { home: [app.url + '/#' + HOME, TAPS.home], blank: [blank.url + '/', TAPS.blank] }
+  // One discarded load each, then alternate so that drift hits both alike.
+  for (const name of ['home', 'blank']) await coldStart(browser, ...targets[name])
+  const runs = { home: [], blank: [] }
+  for (let i = 0; i < RUNS; i++) for (const name of ['blank', 'home']) runs[name].push(await coldStart(browser, ...targets[name]))
+  const m = (name, key) => median(runs[name].map((r) => r[key]))
+  console.log(`\nCold start, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} alternating runs`)
+  console.log(`                first texts    first tap that works   its page shown   first texts of each run`)
+  for (const [label, name] of [['blank page', 'blank'], ['home tab  ', 'home']]) {
+    const each = runs[name].map((r) => (r.fcp === null ? 'n/a' : r.fcp.toFixed(0))).join(' ')
+    console.log(`  ${label}  ${ms(m(name, 'fcp'))}          ${ms(m(name, 'tap'))}           ${ms(m(name, 'shown'))}      ${each}`)
+  }
+  const ratio = (key) => m('home', key) / m('blank', key)
+  console.log(`  home / blank   ${ratio('fcp').toFixed(2).padStart(5)}x              ${ratio('tap').toFixed(2).padStart(5)}x             ${ratio('shown').toFixed(2).padStart(5)}x`)
+  goal(`first texts within 1.5x the blank page's (aim 1.2x): ${ratio('fcp').toFixed(2)}x`, ratio('fcp') <= 1.5)
+  goal(`first tap that works within 2x the blank page's: ${ratio('tap').toFixed(2)}x`, ratio('tap') <= 2)
+  const reported = [...runs.home, ...runs.blank].flatMap((r) => r.problems)
+  if (reported.length) console.log('  reported: ' + [...new Set(reported)].join(' | '))
+}
+
+async function pushes(browser, app) {
+  const { context, page, cdp, problems } = await openHome(browser, app.url)
+  await cycles(page, 2)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const times = await cycles(page, 7)
+  await context.close()
+  const m = (key) => median(times.map((t) => t[key]))
+  console.log(`\nPage stack, pages already loaded, ${CPU_SLOWDOWN}x CPU slowdown, median of ${times.length} cycles (tap until shown)`)
+  console.log(`  home -> finance list ${ms(m('toList'))}   -> finance detail ${ms(m('toDetail'))}   back ${ms(m('backToList'))}   back home ${ms(m('backHome'))}`)
+  const slowest = Math.max(m('toList'), m('toDetail'))
+  goal(`a push of an already loaded page shows within 100 ms: ${slowest.toFixed(0)} ms`, slowest <= 100)
+  if (problems.length) console.log('  reported: ' + problems.join(' | '))
+}
+
+/** Heap, nodes and listeners after 10 warm-up cycles, then after 50 and 150 more; what grew, by kind. */
+async function longUse(browser, app, label, rounds) {
+  const { context, page, cdp } = await openHome(browser, app.url)
+  await cycles(page, 10)
+  const start = await memory(cdp)
+  const before = await heapCensus(cdp)
+  const rows = [{ after: 10, ...start }]
+  let done = 10
+  let census
+  for (const count of rounds) {
+    await cycles(page, count)
+    done += count
+    rows.push({ after: done, ...(await memory(cdp)) })
+    if (done === 60) census = censusGrowth(before, await heapCensus(cdp), 8)
+  }
+  await context.close()
+  console.log(`  ${label}`)
+  for (const r of rows) {
+    const growth = r.after === 10 ? '' : `   heap ${pct(r.heap, start.heap)} since cycle 10`
+    console.log(`    after ${String(r.after).padStart(3)} cycles: JS heap ${(r.heap / 1e6).toFixed(3)} MB, ${r.nodes} DOM nodes, ${r.listeners} listeners${growth}`)
+  }
+  return { rows, census }
+}
+
+async function memoryOverUse(app) {
+  console.log('\nLong use: cycles of home -> finance list -> finance detail -> back -> back, forced GC before each reading')
+  const normal = await launchChromium()
+  const on = await longUse(normal, app, 'as shipped', quick ? [50] : [50, 100])
+  await normal.close()
+  console.log('    grown between cycles 10 and 60, by kind of heap object (bytes, count):')
+  for (const r of on.census ?? []) console.log(`      ${String(r.size).padStart(8)} ${String(r.count).padStart(6)}  ${r.name.slice(0, 90)}`)
+  if (quick) return
+  // The same with the engine's optimising compilers off: what still grows then is not compiled code.
+  const flags = '--js-flags=--max-opt=0 --no-sparkplug'
+  const plain = await chromium.launch({ executablePath: findChromium(), args: [...LAUNCH_ARGS, flags] })
+  const off = await longUse(plain, app, `with the engine's optimising compilers off (${flags})`, [50, 100])
+  await plain.close()
+  const [, fifty, last] = off.rows
+  const flat = last.heap / fifty.heap - 1 < 0.01 && last.nodes === fifty.nodes && last.listeners === fifty.listeners
+  goal(`over a long use nothing of the app is kept: heap ${pct(last.heap, fifty.heap)} from cycle 60 to 160 without compiled code, DOM nodes and listeners flat`, flat)
+}
+
+async function lighthouse(app) {
+  const results = await lighthouseScores(app.url, 3)
+  console.log(`\nLighthouse ${'12.2.3'} mobile preset (simulated slow 4G, 4x CPU), median of 3 runs per screen`)
+  console.log('  screen              score   LCP       FCP       TBT     scores')
+  for (const r of results) {
+    console.log(`  ${r.name.padEnd(18)} ${String(r.score).padStart(5)}  ${ms(r.lcp)}  ${ms(r.fcp)}  ${ms(r.tbt)}   ${r.scores.join(' ')}${r.error ? '  ' + r.error : ''}`)
+  }
+  const low = results.filter((r) => r.score < 99 || !(r.lcp <= 1500))
+  goal(`Lighthouse performance at least 99 and LCP at most 1.5 s on all six screens${low.length ? ': missed on ' + low.map((r) => r.name).join(', ') : ''}`, low.length === 0)
+}
 
 await buildBoth()
 const app = await serve({ root })
 const blank = await serve({ configFile: false, root: blankRoot, build: { outDir: blankOut } })
 const browser = await launchChromium()
-
-let overBudget
+const budgetsHeld = await checkBudgets(browser, app.url, join(root, 'dist'))
 try {
-  const { files, problems } = await initialDownload(browser, app.url)
-  const total = files.reduce((sum, f) => sum + f.gzip, 0)
-  overBudget = total > BUDGET_BYTES
-  const width = Math.max(...files.map((f) => f.path.length), 10)
-  console.log(`\nHome tab (#${HOME}) initial download, JS + CSS, gzip level 9`)
-  console.log(`  ${'file'.padEnd(width)}       raw      gzip`)
-  for (const f of files.sort((a, b) => b.gzip - a.gzip)) {
-    console.log(`  ${f.path.padEnd(width)}  ${kB(f.raw)}  ${kB(f.gzip)}`)
-  }
-  const js = files.filter((f) => f.kind === 'js').reduce((sum, f) => sum + f.gzip, 0)
-  console.log(`  ${'total'.padEnd(width)}  ${kB(files.reduce((s, f) => s + f.raw, 0))}  ${kB(total)}`)
-  console.log(`  (JS ${kB(js).trim()}, CSS ${kB(total - js).trim()}, ${files.length} files)`)
-  console.log(`  budget ${kB(BUDGET_BYTES).trim()} gzip: ${overBudget ? 'FAIL' : 'PASS'}`)
-  if (problems.length) console.log('  page reported: ' + problems.join(' | '))
-
-  // One discarded load each, then alternate so that drift hits both alike.
-  const targets = { home: app.url + '/#' + HOME, blank: blank.url + '/' }
-  await firstRender(browser, targets.home)
-  await firstRender(browser, targets.blank)
-  const runs = { home: [], blank: [] }
-  for (let i = 0; i < RUNS; i++) {
-    for (const name of ['blank', 'home']) runs[name].push(await firstRender(browser, targets[name]))
-  }
-  const sum = (name, key) => median(runs[name].map((r) => r[key]))
-  console.log(`\nFirst render, ${CPU_SLOWDOWN}x CPU slowdown, cold load, median of ${RUNS}`)
-  console.log(`                     FCP   .page in DOM   FCP of each run`)
-  for (const [label, name] of [
-    ['blank page', 'blank'],
-    ['home tab  ', 'home'],
-  ]) {
-    const each = runs[name].map((r) => (r.fcp === null ? 'n/a' : r.fcp.toFixed(0))).join(' ')
-    console.log(`  ${label}  ${ms(sum(name, 'fcp'))}      ${ms(sum(name, 'page'))}   ${each}`)
-  }
-  const ratio = (key) => (sum('home', key) / sum('blank', key)).toFixed(2) + 'x'
-  console.log(`  home / blank  ${ratio('fcp').padStart(7)}       ${ratio('page').padStart(7)}`)
-  const reported = runs.home.flatMap((r) => r.problems)
-  if (reported.length) console.log('  home tab reported: ' + [...new Set(reported)].join(' | '))
+  goal('home tab JS + CSS at most 80 KB gzip, no lazily loaded script above 30 KB gzip', budgetsHeld)
+  await startup(browser, app, blank)
+  await pushes(browser, app)
+  await memoryOverUse(app)
+  if (!quick) await lighthouse(app)
+  console.log('\nGoals')
+  for (const g of goals) console.log(`  ${verdict(g.ok)}  ${g.text}`)
   console.log('')
 } finally {
   await browser.close()
   await Promise.all([app.server.close(), blank.server.close()])
 }
-process.exit(overBudget ? 1 : 0)
+process.exit(budgetsHeld ? 0 : 1)

@@ -1,6 +1,6 @@
 // Builds the running app: the page stack over the route table, the page files
 // that draw the routes, the navigation operations, and the foreground check.
-import { createApp, h, type App as VueApp, type Component, type FunctionalComponent } from 'vue'
+import { createApp, createSSRApp, h, type App as VueApp, type Component, type FunctionalComponent } from 'vue'
 import App from './App.vue'
 import { platform } from '@/platform'
 import { createStack, type WebPageStack } from '@/platform/pages/stack'
@@ -12,7 +12,10 @@ import { foregroundCheck } from '@/core/session'
 
 // Which component draws each route: src/pages/<route>.vue, loaded on first use
 // as its own chunk. A route whose page is not built yet gets an empty body.
-const files = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// The entry page comes with the entry script: the home tab's first screen is
+// drawn at build time, and taking it over must not wait for another download.
+const entry = import.meta.glob<{ default: Component }>('./pages/home/home.vue', { eager: true })
+const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home/home.vue'])
 
 const EmptyPage: FunctionalComponent = () => h('div', { class: 'page-empty' })
 EmptyPage.displayName = 'EmptyPage'
@@ -22,7 +25,10 @@ export function pageFile(route: RouteEntry): string {
 }
 
 export async function resolvePage(route: RouteEntry): Promise<Component> {
-  const load = files[pageFile(route)]
+  const file = pageFile(route)
+  const eager = entry[file]
+  if (eager) return eager.default
+  const load = files[file]
   return load ? (await load()).default : EmptyPage
 }
 
@@ -34,8 +40,17 @@ export interface RunningApp {
   stop(): void
 }
 
+export interface BootOptions {
+  /** Take over the markup already in `element` (the prerendered home tab) instead of drawing afresh. */
+  hydrate?: boolean
+}
+
 /** Starts the app in `element` at `initialTarget`; a target that opens no page opens the home tab. */
-export async function bootApp(element: Element | string, initialTarget: PageTarget = to(ENTRY_PATH)): Promise<RunningApp> {
+export async function bootApp(
+  element: Element | string,
+  initialTarget: PageTarget = to(ENTRY_PATH),
+  options: BootOptions = {},
+): Promise<RunningApp> {
   foregroundCheck()
   const stopForeground = platform.app.onForeground(() => foregroundCheck())
 
@@ -48,7 +63,7 @@ export async function bootApp(element: Element | string, initialTarget: PageTarg
   installStack(stack)
   await stack.relaunch(initialTarget).catch(() => stack.relaunch(to(ENTRY_PATH)))
 
-  const app = createApp(App, { stack, shell })
+  const app = (options.hydrate ? createSSRApp : createApp)(App, { stack, shell })
   // What a component throws (a render, a watcher, an async event handler) is
   // reported where the page hooks report theirs.
   app.config.errorHandler = (error, _instance, info) => platform.errors.report(error, info)

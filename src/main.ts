@@ -1,12 +1,17 @@
 import './styles/base.css'
-import './styles/icons.css'
 import { bootApp } from './boot'
 import { bindAddress, targetOfHash } from '@/platform/pages/address'
 import { acceptOutside, addressQuery } from '@/core/outside'
 import { watchControls } from '@/components/control-names'
+import { dropStartMark, restoreStyles, takesOverPrerendered } from '@/start/takeover'
 
 async function main() {
-  const { stack } = await bootApp('#app', acceptOutside(targetOfHash(location.hash)))
+  const target = acceptOutside(targetOfHash(location.hash))
+  const root = document.querySelector('#app')
+  const hydrate = takesOverPrerendered(root, target)
+  const { stack } = await bootApp('#app', target, { hydrate })
+  if (hydrate) restoreStyles(root)
+  dropStartMark()
   bindAddress(stack, { shown: addressQuery, accept: acceptOutside })
 }
 

@@ -2,8 +2,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from './server'
 import { resetDb } from '~mock/handlers'
+import { preloadFeedback } from '@/platform/feedback-lazy'
+import { loadEmptyPicture } from '@/components/empty-picture'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // What the app loads on first use is loaded ahead here, so that one flush shows it.
+  await Promise.all([preloadFeedback(), loadEmptyPicture(), import('@/components/home/HomePrivacy.vue'), import('@/components/home/HomeHotTabs.vue')])
+})
 beforeEach(() => {
   resetDb()
   localStorage.clear()

@@ -1,6 +1,5 @@
 // The app's date texts, in the device's local time. Screens call these by
 // name and never build date texts themselves.
-import dayjs from 'dayjs'
 
 export type DateInput = Date | number | string | null | undefined
 
@@ -23,9 +22,27 @@ function toDate(input: DateInput, textFields: number): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date
 }
 
+const pad = (value: number, width = 2) => String(value).padStart(width, '0')
+
+// The patterns' fields, in local time. Written here rather than taken from a
+// date library: these few fields are all the app writes, and the session code
+// the first screen runs needs one of them.
+function fields(date: Date): Record<string, string> {
+  return {
+    YYYY: pad(date.getFullYear(), 4),
+    MM: pad(date.getMonth() + 1),
+    DD: pad(date.getDate()),
+    HH: pad(date.getHours()),
+    mm: pad(date.getMinutes()),
+    ss: pad(date.getSeconds()),
+  }
+}
+
 function format(input: DateInput, pattern: string, textFields = 6): string {
   const date = toDate(input, textFields)
-  return date ? dayjs(date).format(pattern) : ''
+  if (!date) return ''
+  const values = fields(date)
+  return pattern.replace(/YYYY|MM|DD|HH|mm|ss/g, (field) => values[field])
 }
 
 /** "YYYY-MM-DD"; a text is read as "YYYY-MM-DD HH:mm:ss". */

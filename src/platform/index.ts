@@ -2,7 +2,8 @@
 // `platform`; a native shell (or a test) swaps implementations with `installPlatform`.
 import { createWebStorage, type KeyValueStore } from './storage'
 import { webHttp, type HttpTransport } from './http'
-import { vantFeedback, type Feedback } from './feedback'
+import type { Feedback } from './feedback'
+import { lazyFeedback } from './feedback-lazy'
 import { webApp, type AppLifecycle } from './app'
 import { consoleReporter, type ErrorReporter } from './errors'
 import {
@@ -37,7 +38,7 @@ export interface Platform {
 export const platform: Platform = {
   storage: createWebStorage(globalThis.localStorage),
   http: webHttp,
-  feedback: vantFeedback,
+  feedback: lazyFeedback,
   app: webApp,
   scanner: webScanner,
   location: webLocation,

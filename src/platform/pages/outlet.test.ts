@@ -120,7 +120,7 @@ describe('page outlet', () => {
       expect(selected.textContent?.trim()).toBe(text)
       expect(selected.style.color).toBe('#4094ff')
       expect(document.querySelector<HTMLElement>('.tab-bar__item:not(.tab-bar__item--on)')?.style.color).toBe('#333333')
-      expect(selected.querySelector('img')?.getAttribute('src')).toBe('/' + tabBar.list[index].selectedIcon)
+      expect(selected.querySelector('[data-picture]')?.getAttribute('data-picture')).toBe('/' + tabBar.list[index].selectedIcon)
       expect([...document.querySelectorAll('.tab-bar__item')].map((el) => el.textContent?.trim())).toEqual([
         '首页',
         '方案资讯',

@@ -1,0 +1,69 @@
+// The start: the home tab is in index.html as the build drew it, shows before
+// any script of the app has run, and is taken over without being drawn again;
+// a deep link never shows it.
+import type { Page } from 'playwright-core'
+import { appUrl, baseUrl, describe, expect, test } from './browser'
+
+const HOME = '/pages/home/home'
+const route = (path: string) => `.page[data-route="${path}"]`
+
+const ENTRY = /\/assets\/index-[^/]*\.js$/
+
+/** Keeps the app's entry script from running (the start gate still runs); its failed load is expected. */
+async function withoutApp(page: Page, problems: string[]) {
+  await page.route(ENTRY, (request) => request.abort())
+  return () => {
+    const expected = problems.filter((p) => /Failed to load resource/.test(p))
+    problems.splice(0, problems.length, ...problems.filter((p) => !expected.includes(p)))
+  }
+}
+
+describe('start', () => {
+  test.for([
+    ['no address', '/'],
+    ['the home tab', '/#' + HOME],
+  ])('on %s the home tab shows before the app has run', async ([, address], { page, problems }) => {
+    const forgive = await withoutApp(page, problems)
+    await page.goto(baseUrl() + address)
+    const entries = page.locator(`${route(HOME)} .home-entries__item`)
+    await expect(entries.allInnerTexts()).resolves.toEqual(['财税服务', '房产服务', '法务服务'])
+    await expect(entries.first().isVisible()).resolves.toBe(true)
+    await expect(page.locator('.tab-bar').isVisible()).resolves.toBe(true)
+    forgive()
+  })
+
+  test.for([
+    ['another page', '/pages/home/taxationService'],
+    ['the home tab with a city', HOME + '?city=武汉市'],
+  ])('on %s the home tab drawn at build time never shows', async ([, target], { page, problems }) => {
+    const forgive = await withoutApp(page, problems)
+    await page.goto(appUrl(target))
+    await expect(page.locator('#app').isVisible()).resolves.toBe(false)
+    forgive()
+  })
+
+  test('the app takes the drawn home tab over: the same elements, and they answer', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('ombrix:agree', '"yes"'))
+    await page.goto(appUrl(HOME))
+    const first = await page.locator(`${route(HOME)} .home-entries__item`).first().elementHandle()
+    await page.locator('.hot__card').first().waitFor()
+    // Still the element of index.html: taken over, not drawn again.
+    await expect(first?.evaluate((el) => el.isConnected)).resolves.toBe(true)
+    await page.getByPlaceholder('搜索财税、法务、资讯、房产').fill('记账')
+    await page.locator('.home-search__hit').first().waitFor()
+    await page.getByPlaceholder('搜索财税、法务、资讯、房产').fill('')
+    await page.locator(`${route(HOME)} .home-entries__item`).first().click()
+    await page.locator(route('/pages/home/taxationService')).waitFor()
+  })
+
+  test.for([
+    ['another page', '/pages/home/taxationService', '/pages/home/taxationService'],
+    ['the home tab with a city', HOME + '?city=武汉市', HOME],
+  ])('on %s the app draws that page', async ([, target, path], { page }) => {
+    await page.addInitScript(() => localStorage.setItem('ombrix:agree', '"yes"'))
+    await page.goto(appUrl(target))
+    await page.locator(route(path)).waitFor()
+    await expect(page.locator('.page').count()).resolves.toBe(1)
+    if (path === HOME) await expect(page.locator('.home-bar__city-name').textContent()).resolves.toBe('武汉市')
+  })
+})

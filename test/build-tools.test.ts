@@ -1,0 +1,66 @@
+// The build's own helpers: which compressed copy a request gets, and how a
+// drawing is made ready to sit inline in the page.
+import { describe, expect, it } from 'vitest'
+import { pickEncoding } from '../build/compress.ts'
+import { inlineMarkup, splitRoot } from '../build/svg-component.ts'
+
+describe('the compressed copy a request gets', () => {
+  const made = (...copies: string[]) => (path: string) => copies.some((c) => path.endsWith('.' + c))
+  it.each([
+    ['gzip, deflate, br', made('br', 'gz'), 'br'],
+    ['br;q=1.0, gzip;q=0.8', made('br', 'gz'), 'br'],
+    ['gzip, deflate', made('br', 'gz'), 'gzip'],
+    ['br', made('gz'), undefined],
+    ['gzip, br', made('gz'), 'gzip'],
+    ['br;q=0, gzip', made('br', 'gz'), 'gzip'],
+    ['identity', made('br', 'gz'), undefined],
+    ['', made('br', 'gz'), undefined],
+    ['x-gzip-like, brotli', made('br', 'gz'), undefined],
+  ])('Accept-Encoding %j -> %s', (accept, exists, expected) => {
+    expect(pickEncoding(accept, '/dist/assets/index.js', exists)).toBe(expected)
+  })
+})
+
+describe('a drawing made ready to inline', () => {
+  const drawing =
+    '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    '<defs><linearGradient id="f"/></defs><rect fill="url(#f)"/><use href="#f"/></svg>'
+
+  it('gives its ids a prefix of its own, so that two drawings on a page cannot take each other\'s', () => {
+    const inline = inlineMarkup(drawing, 'pic-home-finance', '/static/home/finance.svg')
+    expect(inline).toContain('id="pic-home-finance-f"')
+    expect(inline).toContain('fill="url(#pic-home-finance-f)"')
+    expect(inline).toContain('href="#pic-home-finance-f"')
+    expect(inline).not.toMatch(/"#f"|\(#f\)|id="f"/)
+  })
+
+  it('keeps the root attributes apart from the drawing, hidden from assistive technology and named by its address', () => {
+    const { attrs, inner } = splitRoot(inlineMarkup(drawing, 'p', '/static/home/finance.svg'))
+    expect(attrs).toEqual({
+      'data-picture': '/static/home/finance.svg',
+      'aria-hidden': 'true',
+      focusable: 'false',
+      width: '96',
+      height: '96',
+      viewBox: '0 0 96 96',
+    })
+    expect(inner.startsWith('<defs>')).toBe(true)
+    expect(inner).not.toContain('</svg>')
+  })
+})
+
+describe('style attributes of the markup drawn at build time', () => {
+  it('become data attributes with a rule each that draws them until the app sets them; empty ones go', async () => {
+    const { moveStyleAttributes } = await import('../build/prerender.ts')
+    const { markup, css } = moveStyleAttributes(
+      '<nav style="background:#ffffff;height:50px;"><b style="color:#333333;">a</b><i style="">b</i><b style="color:#333333;">c</b></nav>',
+    )
+    expect(markup).toBe(
+      '<nav data-ssr-style="background:#ffffff;height:50px;"><b data-ssr-style="color:#333333;">a</b><i>b</i><b data-ssr-style="color:#333333;">c</b></nav>',
+    )
+    expect(css.split('\n')).toEqual([
+      '[data-ssr-style="background:#ffffff;height:50px;"]{background:#ffffff !important;height:50px !important}',
+      '[data-ssr-style="color:#333333;"]{color:#333333 !important}',
+    ])
+  })
+})
