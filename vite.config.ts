@@ -36,6 +36,6 @@ export default defineConfig(({ mode }) => {
     // No component uses the options API: its support code stays out of the bundle.
     define: { __VUE_OPTIONS_API__: false },
     // Module preloads are native in every browser the app supports.
-    build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+    build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   }
 })

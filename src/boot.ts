@@ -11,11 +11,11 @@ import { DEFAULT_TITLE, ENTRY_PATH, findRoute, tabBar, to } from '@/core/routes'
 import { foregroundCheck } from '@/core/session'
 
 // Which component draws each route: src/pages/<route>.vue, loaded on first use
-// as its own chunk. A route whose page is not built yet gets an empty body.
+// as its own chunk (the map of them is in page-files.ts). A route whose page is
+// not built yet gets an empty body.
 // The entry page comes with the entry script: the home tab's first screen is
 // drawn at build time, and taking it over must not wait for another download.
 const entry = import.meta.glob<{ default: Component }>('./pages/home/home.vue', { eager: true })
-const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home/home.vue'])
 
 const EmptyPage: FunctionalComponent = () => h('div', { class: 'page-empty' })
 EmptyPage.displayName = 'EmptyPage'
@@ -28,7 +28,8 @@ export async function resolvePage(route: RouteEntry): Promise<Component> {
   const file = pageFile(route)
   const eager = entry[file]
   if (eager) return eager.default
-  const load = files[file]
+  const { pageFiles } = await import('./page-files')
+  const load = pageFiles[file]
   return load ? (await load()).default : EmptyPage
 }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { platform } from '@/platform'
-import { webClipboard } from '@/platform/services'
 import { mountApp } from './harness'
 
 describe('the harness', () => {
   const clipboard = { copy: vi.fn(async () => undefined) }
+  const installed = platform.clipboard
 
   it('replaces platform services for one test', async () => {
     const app = await mountApp('/pages/common/no_work', { platform: { clipboard } })
@@ -14,7 +14,7 @@ describe('the harness', () => {
   })
 
   it('has put them back after it', () => {
-    expect(platform.clipboard).toBe(webClipboard)
+    expect(platform.clipboard).toBe(installed)
   })
 
   it('fails a flush that never settles, naming what is still open', async () => {

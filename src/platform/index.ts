@@ -6,20 +6,26 @@ import type { Feedback } from './feedback'
 import { lazyFeedback } from './feedback-lazy'
 import { webApp, type AppLifecycle } from './app'
 import { consoleReporter, type ErrorReporter } from './errors'
-import {
-  webClipboard,
-  webLocation,
-  webPayment,
-  webQr,
-  webScanner,
-  webShare,
-  type Clipboard,
-  type LocationService,
-  type PaymentService,
-  type QrDrawer,
-  type Scanner,
-  type ShareService,
-} from './services'
+import type { Clipboard, LocationService, PaymentService, QrDrawer, Scanner, ShareService } from './services'
+import type * as webServices from './services'
+
+type WebServices = typeof webServices
+type ServiceName = { [K in keyof WebServices]: WebServices[K] extends object ? K : never }[keyof WebServices]
+
+/**
+ * A web service that is fetched with its first use: none of them serves the
+ * first screen, so they stay out of its download. Every operation of these
+ * services answers with a promise, so each call simply waits for the module.
+ */
+function onFirstUse<T extends object>(name: ServiceName): T {
+  return new Proxy({} as T, {
+    get: (_, operation) => (...args: unknown[]) =>
+      import('./services').then((web) => {
+        const service = web[name] as unknown as Record<PropertyKey, (...a: unknown[]) => unknown>
+        return service[operation](...args)
+      }),
+  })
+}
 
 export interface Platform {
   storage: KeyValueStore
@@ -40,12 +46,12 @@ export const platform: Platform = {
   http: webHttp,
   feedback: lazyFeedback,
   app: webApp,
-  scanner: webScanner,
-  location: webLocation,
-  share: webShare,
-  clipboard: webClipboard,
-  payment: webPayment,
-  qr: webQr,
+  scanner: onFirstUse<Scanner>('webScanner'),
+  location: onFirstUse<LocationService>('webLocation'),
+  share: onFirstUse<ShareService>('webShare'),
+  clipboard: onFirstUse<Clipboard>('webClipboard'),
+  payment: onFirstUse<PaymentService>('webPayment'),
+  qr: onFirstUse<QrDrawer>('webQr'),
   errors: consoleReporter,
 }
 
@@ -53,6 +59,5 @@ export function installPlatform(overrides: Partial<Platform>): void {
   Object.assign(platform, overrides)
 }
 
-export { PlatformUnavailable } from './services'
 export type { StoredValue } from './storage'
 export type { ErrorReporter } from './errors'

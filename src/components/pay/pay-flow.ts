@@ -1,6 +1,7 @@
 // The payment sequence behind the dialog's "支付": bills -> payment order ->
 // checkout parameters -> the platform's WeChat Pay.
-import { platform, PlatformUnavailable } from '@/platform'
+import { platform } from '@/platform'
+import { PlatformUnavailable } from '@/platform/services'
 import { SERVICE_UNAVAILABLE, takeData, toastMessage } from '@/core/api'
 import { appConfig } from '@/core/config'
 import { skipPayBill, startPay, WX_PAY_FIELDS, type BillId, type WxPayParams } from '@/api/pay'
