@@ -28,6 +28,21 @@ const QUERIES: Record<string, Record<string, string>> = {
   '/pages/office/addmember': { type: '1' },
   '/pages/office/addphone': { deptId: '101', type: '2' },
   '/pages/office/editStaff': { memberId: '9003', name: '刘洋', phone: '13900002222' },
+  '/pages/office/oA/oaApproval': { type: '1' },
+  '/pages/office/oA/dealForm': { type: '1' },
+  '/pages/office/oA/oAdetail': { taskId: '50001', processInsId: '60001', type: '1' },
+  '/pages/office/oA/approvalForm': { id: 'leave:3:20001', name: '请假' },
+  '/pages/office/oA/personList': { id: 'leave:3:20001', name: '请假', type: '1' },
+  '/pages/office/attendance/addNewAttendance': { type: '2', groupId: '4101' },
+  '/pages/office/attendance/chooseWork': { type: '2' },
+  '/pages/office/attendance/changeWork': { type: '2', id: '3101' },
+  // No caller passes the clock-in page a query: it opens on its clock-in tab.
+  '/pages/office/attendance/sign': {},
+  '/pages/office/attendance/attendancePeople': { staffIds: '9001,9003' },
+  '/pages/office/attendance/choosePeople': { deptId: '101', deptName: '财务部' },
+  '/pages/office/attendance/principal': {},
+  '/pages/office/attendance/principalPeople': { deptId: '102', deptName: '税务咨询部' },
+  '/pages/office/attendance/outWork': { outsideClockOn: '0' },
 }
 
 /** Pages of our own site the web-page routes may show (they refuse any other address). */

@@ -3,6 +3,8 @@ import { messages } from './data/messages.ts'
 import { seedOffice } from './data/office.ts'
 import { seedBankAccounts } from './data/bank.ts'
 import { seedEarnings } from './data/earnings.ts'
+import { seedWorkflow } from './data/workflow.ts'
+import { seedAttendance } from './data/attendance.ts'
 
 export const DEMO_SMS_CODE = '123456'
 
@@ -37,6 +39,10 @@ function seed() {
     bankAccounts: seedBankAccounts(),
     /** what the demo user has withdrawn of the referral earnings (data/earnings.ts) */
     earnings: seedEarnings(),
+    /** the approval tasks of the demo user's four lists (data/workflow.ts) */
+    workflow: seedWorkflow(),
+    /** attendance groups and shifts of every organisation (data/attendance.ts) */
+    attendance: seedAttendance(),
   }
 }
 

@@ -17,6 +17,11 @@ import { oaOrg } from './handlers/oa-org.ts'
 import { oaMembers } from './handlers/oa-members.ts'
 import { oaJoin } from './handlers/oa-join.ts'
 import { oaDept } from './handlers/oa-dept.ts'
+import { workflow } from './handlers/workflow.ts'
+import { workflowForm } from './handlers/workflow-form.ts'
+import { attGroups } from './handlers/att-groups.ts'
+import { attClock } from './handlers/att-clock.ts'
+import { attShifts } from './handlers/att-shifts.ts'
 
 export const handlers = [
   ...bladeAuth,
@@ -35,6 +40,11 @@ export const handlers = [
   ...oaMembers,
   ...oaJoin,
   ...oaDept,
+  ...workflow,
+  ...workflowForm,
+  ...attGroups,
+  ...attClock,
+  ...attShifts,
 ]
 export { resetDb, DEMO_SMS_CODE, SEEDED_TOKEN } from './db.ts'
 export { handle, reply } from './handle.ts'

@@ -76,7 +76,7 @@ const rows = [
   ['office/attendance/error', '异常统计'],
   ['office/attendance/statistics', '统计'],
   ['office/attendance/setting', '设置'],
-  ['office/attendance/addNewAttendance', '新增考勤组', 'type groupId'],
+  ['office/attendance/addNewAttendance', '新增考勤组', 'type groupId outsideClockOn'],
   ['office/attendance/attendanceTime', '考勤时间', '', [], '保存'],
   ['office/attendance/chooseWork', '请选择班次', 'type'],
   [

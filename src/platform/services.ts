@@ -16,9 +16,18 @@ export interface PickedLocation {
   latitude: number
   longitude: number
 }
+export interface LocationOptions {
+  /** Where the map opens, in degrees (both or neither). */
+  latitude?: number
+  longitude?: number
+  /** The address offered for the place the map opens on, for the user to confirm or change. */
+  address?: string
+  /** A circle of this radius in metres is drawn around the place, to show what it covers. */
+  radius?: number
+}
 export interface LocationService {
-  /** Lets the user pick a place on a map. */
-  choose(): Promise<PickedLocation>
+  /** Lets the user pick a place on a map; rejects with `LocationCancelled` when they leave without one. */
+  choose(options?: LocationOptions): Promise<PickedLocation>
 }
 
 export interface ShareRequest {
@@ -99,8 +108,20 @@ export const webScanner: Scanner = {
   scan: () => import('./scanner/open-scanner').then((m) => m.openScanner()),
 }
 
+/** The user left the map picker without a place: nothing to tell them. */
+export class LocationCancelled extends Error {
+  constructor() {
+    super('location cancelled')
+    this.name = 'LocationCancelled'
+  }
+}
+
+// A browser has no map picker and this app fetches no map tiles: the web picker
+// draws a street plan of its own around the place it opens on, on which the
+// user places the point and confirms or types its address. It is fetched on
+// first use, so that it stays out of the first screen's download.
 export const webLocation: LocationService = {
-  choose: () => Promise.reject(new PlatformUnavailable('当前环境不支持地图选点')),
+  choose: (options) => import('./location/open-location').then((m) => m.openLocationPicker(options)),
 }
 
 export const webShare: ShareService = {

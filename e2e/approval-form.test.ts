@@ -1,0 +1,109 @@
+// An approval in a real browser: from the office tab's approval centre the
+// user opens the leave form, fills in every kind of field, attaches two
+// pictures, chooses approvers and a copy recipient on the person picker,
+// submits, and finds the approval at the top of the sent list.
+import type { Page } from 'playwright-core'
+import { appUrl, describe, expect, hashOf, test } from './browser'
+import { routeSelector } from './app-routes'
+import { DEMO_SMS_CODE } from '../mock/db.ts'
+
+const CENTRE = '/pages/office/oA/oaApproval'
+const FORM = '/pages/office/oA/approvalForm'
+const PICKER = '/pages/office/oA/personList'
+const SENT = '/pages/office/oA/dealForm'
+
+// A one-pixel PNG, as a phone's gallery would hand over a photo.
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto(appUrl('/pages/login/login'))
+  await page.evaluate(() => localStorage.setItem('ombrix:agree', '"yes"'))
+  await page.reload()
+  await page.getByPlaceholder('请输入手机号').fill('13800138000')
+  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.locator(routeSelector('/pages/center/center')).waitFor()
+}
+
+const screen = (page: Page, path: string) => page.locator(routeSelector(path))
+
+/** Ticks the named people on the picker and confirms. */
+async function choosePeople(page: Page, names: string[]): Promise<void> {
+  const picker = screen(page, PICKER)
+  await picker.locator('.people__row').first().waitFor()
+  for (const name of names) await picker.getByRole('checkbox', { name: new RegExp(name) }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await screen(page, FORM).waitFor({ state: 'visible' })
+}
+
+describe('approval forms', () => {
+  test('a leave request with every kind of field, two pictures, approvers and a copy lands on the sent list', async ({ page }) => {
+    const reason = '家中有事，需回老家处理 ' + String(Date.now()).slice(-5)
+    await logIn(page)
+    await page.locator('.tab-bar').getByText('我的办公').click()
+    await page.getByText('OA审批').click()
+    await screen(page, CENTRE).getByText('请假', { exact: true }).click()
+    const form = screen(page, FORM)
+    await form.getByPlaceholder('请选择请假类型').waitFor()
+    expect(hashOf(page)).toBe(`#${FORM}?id=leave:3:20001&name=请假`)
+
+    // A choice from the sheet.
+    await form.getByPlaceholder('请选择请假类型').click()
+    await page.locator('.van-action-sheet').getByRole('button', { name: '年假' }).click()
+    await expect.poll(() => form.getByPlaceholder('请选择请假类型').inputValue()).toBe('年假')
+    await form.getByPlaceholder('请选择是否离开本市').click()
+    await page.locator('.van-action-sheet').getByRole('button', { name: '否' }).click()
+
+    // Two dates and times, each in its own field: the day first, then the time.
+    for (const label of ['开始时间', '结束时间']) {
+      await form.getByPlaceholder('请选择' + label).click()
+      const group = page.locator('.van-picker-group')
+      await group.getByRole('button', { name: '下一步' }).click()
+      await group.getByRole('button', { name: '确认' }).click()
+      await expect.poll(() => form.getByPlaceholder('请选择' + label).inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
+      await expect.poll(() => group.isVisible()).toBe(false)
+    }
+
+    await form.getByPlaceholder('请输入请假天数').fill('1.5')
+    await form.getByPlaceholder('请输入工作交接人').fill('王立')
+    await form.getByPlaceholder('请输入请假事由').fill(reason)
+    await expect(form.locator('.van-field__word-limit').textContent()).resolves.toBe(`${reason.length}/500`)
+
+    // Two pictures in one pick: uploading, then done.
+    await form.locator('.oa-fields__pictures input[type="file"]').setInputFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PIXEL },
+      { name: 'b.png', mimeType: 'image/png', buffer: PIXEL },
+    ])
+    await expect.poll(() => form.locator('.van-uploader__preview').count()).toBe(2)
+    await expect.poll(() => form.locator('.van-uploader__mask').count(), { timeout: 8000 }).toBe(0)
+
+    await form.getByRole('button', { name: '添加审批人' }).click()
+    await choosePeople(page, ['陈静', '王立'])
+    await expect.poll(() => form.locator('.oa-form__names').first().textContent()).toBe('陈静 , 王立')
+    await form.getByRole('button', { name: '添加抄送人' }).click()
+    await choosePeople(page, ['李娜'])
+    await expect.poll(() => form.locator('.oa-form__names').nth(1).textContent()).toBe('李娜')
+
+    const started = page.waitForRequest((r) => r.url().endsWith('/blade-workflow/app/task/startProcess'))
+    await form.getByRole('button', { name: '提交' }).click()
+    const body = (await started).postDataJSON() as Record<string, unknown>
+    expect(body).toMatchObject({ processId: 'leave:3:20001', title: '请假', wf_platform: 'app', creator: '张伟', leaveType: '年假', leaveCity: '否', days: '1.5', handover: '王立', reason, spPerson: '陈静 , 王立', csPerson: '李娜' })
+    expect(body.picture).toEqual([expect.stringMatching(/\/blade-resource\/oss\/file\/\d+$/), expect.stringMatching(/\/blade-resource\/oss\/file\/\d+$/)])
+
+    // The sent list, with the new approval first; the form stays below it.
+    const sent = screen(page, SENT)
+    await sent.locator('.task-card').first().waitFor()
+    expect(hashOf(page)).toBe(`#${SENT}?type=3`)
+    const first = sent.locator('.task-card').first()
+    await expect(first.locator('.task-card__name').textContent()).resolves.toBe('请假')
+    await expect(first.textContent()).resolves.toContain('申请人:张伟')
+
+    // The pictures are served back at their addresses.
+    const picture = await page.request.get(String((body.picture as string[])[0]))
+    expect(picture.headers()['content-type']).toBe('image/png')
+
+    await sent.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => hashOf(page)).toContain(FORM)
+    await expect(form.getByPlaceholder('请输入请假事由').inputValue()).resolves.toBe(reason)
+  })
+})

@@ -1,0 +1,59 @@
+// The clock-in tab's state: today's clock state, and the clocking sequence
+// (the state first, then the clocking, then the state again with the
+// backend's message). The page never decides whether a clocking is allowed:
+// the backend's answers do.
+import { ref, shallowRef } from 'vue'
+import { checkHandClock, confirmClock, type ClockCreate, type ClockState } from '@/api/attendance-clock'
+import { succeeded, toastMessage } from '@/core/api'
+import { store, StoreKeys } from '@/core/session'
+import { applyState, clockCreateOf, siteAddressOf, SignTexts, TOAST_MS, type ButtonState } from './clock-state'
+
+export function useClockIn() {
+  const dataInfo = shallowRef<ClockState | null>(null)
+  const button = ref<ButtonState>({ work: SignTexts.clockIn, isWork: true })
+  /** A clocking is on its way: a second tap would clock twice. */
+  const clocking = ref(false)
+  // Taken when the page is created; the site address is joined on load.
+  const clockCreate: ClockCreate = clockCreateOf(store.text(StoreKeys.latitude), store.text(StoreKeys.longitude), '')
+
+  // Only the state asked for last is applied: a slow answer from before a
+  // clocking must not put the button back to where it was.
+  let asked = 0
+
+  function apply(state: ClockState | null) {
+    dataInfo.value = state
+    button.value = applyState(button.value, state)
+  }
+
+  function load(stored = store.get(StoreKeys.siteAddress)) {
+    clockCreate.siteAddress = siteAddressOf(stored)
+  }
+
+  /** A tap on the clock button. */
+  async function clock() {
+    if (clocking.value) return
+    clocking.value = true
+    try {
+      const mine = ++asked
+      const answer = await checkHandClock()
+      if (!succeeded(answer, TOAST_MS)) return
+      const sent = confirmClock({ ...clockCreate })
+      if (mine === asked) apply(answer.data)
+      const clocked = await sent
+      if (!succeeded(clocked, TOAST_MS)) return
+      toastMessage(clocked.msg || SignTexts.clockedFallback, TOAST_MS)
+      await refresh()
+    } finally {
+      clocking.value = false
+    }
+  }
+
+  /** The state, with no clocking (on show, on the clock-in tab, after a clocking). */
+  async function refresh() {
+    const mine = ++asked
+    const answer = await checkHandClock()
+    if (succeeded(answer, TOAST_MS) && mine === asked) apply(answer.data)
+  }
+
+  return { dataInfo, button, clocking, clockCreate, load, clock, refresh }
+}

@@ -1,0 +1,73 @@
+// The group editor's state: a new group, or the whole record of the group
+// being edited (its form offered only once the record is in, so that nothing
+// typed or picked is replaced under the user, and an update never sends an
+// empty group over a real one); the pickers' results; the save, after which
+// the clock-in page follows.
+import { reactive, ref } from 'vue'
+import { useLatestLoad } from '@/components/useLatestLoad'
+import { getGroupDetail, saveGroup, updateGroup } from '@/api/attendance-groups'
+import { succeeded, toastMessage } from '@/core/api'
+import { to } from '@/core/routes'
+import { defineGetParams, onLoad, onUnload, useTitle } from '@/platform/pages/lifecycle'
+import { navigateTo } from '@/platform/pages/navigation'
+import type { PageTarget } from '@/platform/pages/target'
+import { GroupTexts, SIGN_AFTER_SAVE_MS, applyHandedBack, loadedEditor, modeOf, newEditor, savesAsNew, titleOf, type EditorState } from './group-rules'
+
+export function useGroupEditor() {
+  const bar = useTitle()
+  const type = ref('')
+  const groupId = ref('')
+  const editing = ref(false)
+  const state = reactive<EditorState>(newEditor())
+  const saving = ref(false)
+  /** Saved: the clock-in page is on its way and the form takes no more changes. */
+  const saved = ref(false)
+  const detail = useLatestLoad({
+    request: (id: string) => getGroupDetail({ groupId: id }),
+    rows: (data) => (data ? [data] : []),
+  })
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  async function loadDetail() {
+    if ((await detail.load(groupId.value)) !== 'answered') return
+    const received = detail.rows.value[0]
+    if (received) Object.assign(state, loadedEditor(received, state.bcid))
+  }
+
+  onLoad((query) => {
+    type.value = query.type ?? ''
+    groupId.value = query.groupId ?? ''
+    editing.value = modeOf(type.value) === 'edit'
+    bar.set(titleOf(modeOf(type.value)))
+    if (editing.value) void loadDetail()
+  })
+
+  defineGetParams((record) => {
+    if (!saved.value) applyHandedBack(state, record)
+  })
+
+  onUnload(() => clearTimeout(timer))
+
+  function open(target: PageTarget) {
+    if (!saved.value) void navigateTo(target)
+  }
+
+  async function save() {
+    if (saving.value || saved.value) return
+    saving.value = true
+    try {
+      const call = savesAsNew(type.value) ? saveGroup : updateGroup
+      if (!succeeded(await call(state.group))) return
+      saved.value = true
+      toastMessage(GroupTexts.done)
+      timer = setTimeout(() => void navigateTo(to('/pages/office/attendance/sign')), SIGN_AFTER_SAVE_MS)
+    } finally {
+      saving.value = false
+    }
+  }
+
+  /** The form is offered for a new group at once, for an edited one when its record is in. */
+  const status = () => (editing.value ? detail.status.value : 'ready')
+
+  return { state, editing, saving, saved, status, reload: loadDetail, open, save }
+}

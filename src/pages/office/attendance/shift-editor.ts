@@ -1,0 +1,121 @@
+// The shift editor's state: a new shift (with what its query presets), or the
+// whole record of the shift being edited (the form offered only once the record
+// is in, so that nothing picked is replaced under the user and an update never
+// sends an empty shift over a real one); the person in charge handed back by
+// its picker; the time picks; the save, after which a new shift list follows.
+import { reactive, ref } from 'vue'
+import { useLatestLoad } from '@/components/useLatestLoad'
+import { getShiftDetail, saveShift, updateShift } from '@/api/attendance-shifts'
+import { succeeded, toastMessage } from '@/core/api'
+import { to } from '@/core/routes'
+import { defineGetParams, onLoad, onUnload, useTitle } from '@/platform/pages/lifecycle'
+import { navigateTo } from '@/platform/pages/navigation'
+import {
+  CHECK_TOAST_MS,
+  LIST_AFTER_SAVE_MS,
+  ShiftTexts,
+  applyPick,
+  applyPrincipal,
+  clockOf,
+  editsShift,
+  loadedEditor,
+  openedEditor,
+  saveProblem,
+  titleOf,
+  type ClockField,
+  type EditorState,
+} from './shift-rules'
+
+/** Where each picker starts while its time is not set. */
+const PICKER_START: Record<ClockField, string> = { ondutyTime: '09:00', offdutyTime: '18:00' }
+
+export function useShiftEditor() {
+  const bar = useTitle()
+  const type = ref<string | undefined>()
+  const shiftId = ref('')
+  const editing = ref(false)
+  const state = reactive<EditorState>(openedEditor({}))
+  const saving = ref(false)
+  /**
+   * Saved and the shift list on its way: the form takes no more changes. A new
+   * shift stays so (a second save would make it twice); an edited one opens
+   * again once the list is shown.
+   */
+  const locked = ref(false)
+  /** The time picker on show, and the hour and minute it holds. */
+  const picking = ref<ClockField | undefined>()
+  const pickerValue = ref<string[]>([])
+  const detail = useLatestLoad({
+    request: (id: string) => getShiftDetail({ id }),
+    rows: (data) => (data ? [data] : []),
+  })
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  async function loadDetail() {
+    if ((await detail.load(shiftId.value)) !== 'answered') return
+    const received = detail.rows.value[0]
+    if (received) Object.assign(state, loadedEditor(received))
+  }
+
+  onLoad((query) => {
+    type.value = query.type
+    shiftId.value = query.id ?? ''
+    editing.value = editsShift(type.value)
+    const title = titleOf(type.value)
+    if (title) bar.set(title)
+    Object.assign(state, openedEditor(query))
+    if (editing.value) void loadDetail()
+  })
+
+  defineGetParams((record) => {
+    if (!locked.value) applyPrincipal(state, record)
+  })
+
+  onUnload(() => clearTimeout(timer))
+
+  function openPrincipal() {
+    if (!locked.value) void navigateTo(to('/pages/office/attendance/principal'))
+  }
+
+  function openPicker(which: ClockField) {
+    if (locked.value) return
+    pickerValue.value = clockOf(state.shift[which], PICKER_START[which]).split(':')
+    picking.value = which
+  }
+
+  function pick(selected: readonly (string | number)[]) {
+    const which = picking.value
+    picking.value = undefined
+    if (!which) return
+    const problem = applyPick(state, which, selected.map(String).join(':'))
+    if (problem) toastMessage(problem, CHECK_TOAST_MS)
+  }
+
+  async function save() {
+    if (saving.value || locked.value) return
+    const problem = saveProblem(state.shift)
+    if (problem) {
+      toastMessage(problem, CHECK_TOAST_MS)
+      return
+    }
+    saving.value = true
+    try {
+      const call = editsShift(type.value) ? updateShift : saveShift
+      if (!succeeded(await call(state.shift), CHECK_TOAST_MS)) return
+      locked.value = true
+      toastMessage(ShiftTexts.done)
+      timer = setTimeout(() => {
+        void navigateTo(to('/pages/office/attendance/chooseWork')).then(() => {
+          if (editing.value) locked.value = false
+        })
+      }, LIST_AFTER_SAVE_MS)
+    } finally {
+      saving.value = false
+    }
+  }
+
+  /** The form is offered for a new shift at once, for an edited one when its record is in. */
+  const status = () => (editing.value ? detail.status.value : 'ready')
+
+  return { state, saving, locked, picking, pickerValue, status, reload: loadDetail, openPrincipal, openPicker, pick, save }
+}

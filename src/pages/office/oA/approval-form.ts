@@ -1,0 +1,112 @@
+// The state of an approval form: its definition, the values typed and picked,
+// the pictures, the people chosen on the picker, who starts it, and the submit
+// that starts the process and opens the sent list.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { getFormByProcessDefId, getUserInfo, startProcess } from '@/api/workflow-form'
+import { parseDefinition, type FormField } from '@/components/oa-form/definition'
+import { takeData, toastMessage } from '@/core/api'
+import { isEnvelope } from '@/core/http'
+import { to } from '@/core/routes'
+import { defineGetParams, onLoad, onShow, onUnload, useTitle } from '@/platform/pages/lifecycle'
+import { navigateTo } from '@/platform/pages/navigation'
+import { FormTexts, SUBMIT_PAUSE_MS, emptyValues, processBody, receivedChoice, type Chosen } from './form-body'
+import { useFormPictures } from './form-pictures'
+
+/**
+ * - `loading`: the definition has not come, was refused, or is no definition
+ *   (the screen stays at its indicator, as the backend left it);
+ * - `failed`: no answer came, and the screen offers to ask again;
+ * - `ready`: the fields are built.
+ */
+export type DefinitionStatus = 'loading' | 'failed' | 'ready'
+
+export function useApprovalForm() {
+  const bar = useTitle()
+  const processId = ref('')
+  const title = ref('')
+  const status = ref<DefinitionStatus>('loading')
+  const formList = shallowRef<readonly FormField[]>([])
+  const hideExamine = ref(false)
+  const values = reactive(emptyValues())
+  const user = ref<{ name: string; createDept: string }>()
+  const people = reactive<{ approvers?: Chosen; copies?: Chosen }>({})
+  const pictures = useFormPictures()
+  const submitDisabled = ref(false)
+  /** The start is on its way. */
+  const sending = ref(false)
+  let pause: ReturnType<typeof setTimeout> | undefined
+
+  async function loadDefinition() {
+    status.value = 'loading'
+    const answer = await getFormByProcessDefId({ processDefId: processId.value })
+    const data = takeData(answer)
+    if (!isEnvelope(answer)) {
+      status.value = 'failed'
+      return
+    }
+    const fields = data ? parseDefinition(data.appForm) : undefined
+    if (!data || !fields) return
+    formList.value = fields
+    hideExamine.value = data.process.hideExamine
+    status.value = 'ready'
+  }
+
+  onLoad((query) => {
+    processId.value = query.id ?? ''
+    title.value = query.name ?? ''
+    bar.set(title.value)
+    void loadDefinition()
+  })
+
+  // Each showing, the return from the picker included: who starts it, as the backend knows them now.
+  onShow(async () => {
+    const data = takeData(await getUserInfo())
+    if (data) user.value = { name: data.name, createDept: data.createDept }
+  })
+
+  defineGetParams((record) => {
+    const { row, chosen } = receivedChoice(record)
+    people[row] = chosen
+  })
+
+  function setValue(prop: string, value: string) {
+    values[prop] = value
+  }
+
+  function openPicker(type: 1 | 2) {
+    void navigateTo(to('/pages/office/oA/personList', { id: processId.value, name: title.value, type }))
+  }
+
+  async function submit() {
+    if (submitDisabled.value || status.value !== 'ready') return
+    // Sent now, a picture still on its way would be missing from the form.
+    if (pictures.pending.value) return toastMessage(FormTexts.uploadsPending)
+    submitDisabled.value = true
+    const body = processBody({
+      processId: processId.value,
+      title: title.value,
+      user: user.value,
+      fields: formList.value,
+      values,
+      pictures: pictures.addresses.value,
+      approvers: people.approvers,
+      copies: people.copies,
+      copiesOffered: hideExamine.value,
+    })
+    sending.value = true
+    const answer = await startProcess(body)
+    sending.value = false
+    // Usable again a while after the answer, and after a request that got none.
+    pause = setTimeout(() => {
+      pause = undefined
+      submitDisabled.value = false
+    }, SUBMIT_PAUSE_MS)
+    if (isEnvelope(answer) && answer.code === 200) void navigateTo(to('/pages/office/oA/dealForm', { type: 3 }))
+  }
+
+  onUnload(() => clearTimeout(pause))
+
+  const hasFields = computed(() => formList.value.length > 0)
+
+  return { status, formList, hideExamine, values, people, pictures, submitDisabled, sending, hasFields, loadDefinition, setValue, openPicker, submit }
+}

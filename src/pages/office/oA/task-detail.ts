@@ -1,0 +1,95 @@
+// The read-only detail of one process: a row per field of the form definition
+// it was filled in with, showing the value the process holds under the field's
+// `prop`, the pictures it carries, and who approves it and who has a copy.
+import { ref, shallowRef } from 'vue'
+import { getTaskDetail, readFormDefinition, type FieldDefinition, type Values } from '@/api/workflow'
+import type { LoadStatus } from '@/components/useLatestLoad'
+import { takeData } from '@/core/api'
+import { isEnvelope } from '@/core/endpoint'
+import { picture, read } from '@/core/schema'
+import type { PageQuery } from '@/platform/pages/lifecycle'
+
+export const DetailTexts = {
+  flow: '审批流程',
+  approvers: '审批人',
+  copyTo: '抄送',
+  noPictures: '暂无图片',
+  preview: '查看图片',
+} as const
+
+/** The counter of a multi-line value never reads less than this limit. */
+export const TEXTAREA_MAX = 200
+
+export type DetailRow =
+  | { kind: 'text'; prop: string; label: string; value: string; placeholder: string; arrow: boolean; multiline: boolean }
+  | { kind: 'images'; prop: string; label: string; images: string[] }
+
+/** A value as the row shows it: a text as it is, a number as its digits, a list of them joined. */
+export function valueText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  if (Array.isArray(value)) return value.map(valueText).filter((t) => t !== '').join(' , ')
+  return ''
+}
+
+/**
+ * The pictures of a process: its `picture` value, a list of addresses or a
+ * single one. Only web addresses and our own paths are shown; anything else
+ * (a script address, a record) is left out.
+ */
+export function picturesOf(value: unknown): string[] {
+  const all = Array.isArray(value) ? value : [value]
+  return all.map((v) => read(picture, v)).filter((address) => address !== '')
+}
+
+/** Who approves it or has a copy: the names as the form joined them, "--" for nobody. */
+export const flowText = (value: unknown): string => valueText(value).trim() || NOBODY
+
+export const NOBODY = '--'
+
+/** The rows of the definition's fields, in order, with what `form` holds for each. */
+export function detailRows(fields: readonly FieldDefinition[], form: Values): DetailRow[] {
+  return fields.map((f) => {
+    if (f.type === 'upload') return { kind: 'images', prop: f.prop, label: f.label, images: picturesOf(form.picture) }
+    const choose = f.type === 'select' || f.type === 'datetime'
+    return {
+      kind: 'text',
+      prop: f.prop,
+      label: f.label,
+      value: valueText(form[f.prop]),
+      placeholder: (choose ? '请选择' : '请输入') + f.label,
+      arrow: choose,
+      multiline: f.type === 'textarea',
+    }
+  })
+}
+
+export function useTaskDetail() {
+  const status = ref<LoadStatus>('loading')
+  const rows = shallowRef<DetailRow[]>([])
+  const form = shallowRef<Values>(Object.create(null) as Values)
+  let asked: { taskId: string; processInsId: string } | undefined
+
+  async function load() {
+    if (!asked) return
+    status.value = 'loading'
+    const answer = await getTaskDetail(asked)
+    const data = takeData(answer)
+    // No answer: offer to ask again. A refusal keeps the indicator (its toast says why).
+    if (!isEnvelope(answer)) status.value = 'failed'
+    if (!data) return
+    const fields = readFormDefinition(data.form.allAppForm)
+    // A definition that is no JSON leaves nothing to show but the indicator.
+    if (!fields) return
+    form.value = data.process.variables
+    rows.value = detailRows(fields, form.value)
+    status.value = 'ready'
+  }
+
+  function start(query: PageQuery) {
+    asked = { taskId: query.taskId ?? '', processInsId: query.processInsId ?? '' }
+    return load()
+  }
+
+  return { status, rows, form, start, reload: load }
+}
