@@ -1,6 +1,7 @@
 // The faults the matrix injects into the backend's answers, one at a time,
 // over Playwright's routing: each takes a backend request and answers it badly.
-import type { Route } from 'playwright-core'
+import type { APIResponse, Route } from 'playwright-core'
+import { DONE, isWrite } from './writes'
 
 export interface Fault {
   name: string
@@ -70,9 +71,15 @@ function changeData(body: Json, change: (data: Json) => Json): Json {
   return change(body)
 }
 
-async function transformed(route: Route, change: (data: Json) => Json): Promise<void> {
+/** The demo backend's answer, or for a write the answer it would give, without sending it on (see writes.ts). */
+async function realAnswer(route: Route): Promise<{ response?: APIResponse; text: string }> {
+  if (isWrite(route.request())) return { text: JSON.stringify(DONE) }
   const response = await route.fetch()
-  const text = await response.text()
+  return { response, text: await response.text() }
+}
+
+async function transformed(route: Route, change: (data: Json) => Json): Promise<void> {
+  const { response, text } = await realAnswer(route)
   let body: Json
   try {
     body = JSON.parse(text) as Json
@@ -90,9 +97,8 @@ export const FAULTS: Fault[] = [
   {
     name: 'truncated JSON',
     async answer(route) {
-      const response = await route.fetch()
-      const text = await response.text()
-      await route.fulfill({ response, body: text.slice(0, Math.max(1, Math.floor(text.length / 2))) })
+      const { response, text } = await realAnswer(route)
+      await route.fulfill({ response, contentType: 'application/json', body: text.slice(0, Math.max(1, Math.floor(text.length / 2))) })
     },
   },
   {

@@ -8,6 +8,7 @@ import { appUrl, baseUrl, describe, test as base } from './browser'
 import { hasPage, routeSelector } from './app-routes'
 import { allProblems, loggedInState, phoneContext, watchProblems } from './sweep'
 import { findRoute, tabBar } from '../src/core/routes.ts'
+import { DONE, isWrite } from './writes'
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>
 
@@ -75,6 +76,11 @@ describe('monkey runs', () => {
       const origin = baseUrl()
       // Nothing leaves the app: other hosts are not asked, pop-up windows close.
       await context.route((url) => url.origin !== origin, (route) => route.abort())
+      await context.route(
+        (url) => url.origin === origin && /^\/(?:api\/)?blade-/.test(url.pathname),
+        // What the horde would store is answered as done (see writes.ts).
+        (route) => (isWrite(route.request()) ? route.fulfill({ json: DONE }) : route.fallback()),
+      )
       await context.addInitScript(() => {
         window.open = () => null
       })
