@@ -3,9 +3,9 @@
 // pictures, chooses approvers and a copy recipient on the person picker,
 // submits, and finds the approval at the top of the sent list.
 import type { Page } from 'playwright-core'
-import { appUrl, describe, expect, hashOf, test } from './browser'
+import { describe, expect, hashOf, test } from './browser'
+import { logIn } from './sweep'
 import { routeSelector } from './app-routes'
-import { DEMO_SMS_CODE } from '../mock/db.ts'
 
 const CENTRE = '/pages/office/oA/oaApproval'
 const FORM = '/pages/office/oA/approvalForm'
@@ -14,16 +14,6 @@ const SENT = '/pages/office/oA/dealForm'
 
 // A one-pixel PNG, as a phone's gallery would hand over a photo.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto(appUrl('/pages/login/login'))
-  await page.evaluate(() => localStorage.setItem('ombrix:agree', '"yes"'))
-  await page.reload()
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator(routeSelector('/pages/center/center')).waitFor()
-}
 
 const screen = (page: Page, path: string) => page.locator(routeSelector(path))
 

@@ -2,25 +2,14 @@
 // its pending list; a task opened read-only, then approved with a comment,
 // which reloads the list without it and puts it on the handled list.
 import type { Page } from 'playwright-core'
-import { appUrl, describe, expect, hashOf, test } from './browser'
+import { describe, expect, hashOf, test } from './browser'
+import { logIn } from './sweep'
 import { routeSelector } from './app-routes'
-import { DEMO_SMS_CODE } from '../mock/db.ts'
 
 const OFFICE = '/pages/office/officeInfo'
 const CENTRE = '/pages/office/oA/oaApproval'
 const LIST = '/pages/office/oA/dealForm'
 const DETAIL = '/pages/office/oA/oAdetail'
-
-/** Logs in through the login screen, the privacy consent given. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto(appUrl('/pages/login/login'))
-  await page.evaluate(() => localStorage.setItem('ombrix:agree', '"yes"'))
-  await page.reload()
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator(routeSelector('/pages/center/center')).waitFor()
-}
 
 const screen = (page: Page, path: string) => page.locator(routeSelector(path))
 const serials = (page: Page) => screen(page, LIST).locator('.task-card__line').filter({ hasText: '流水号:' }).allTextContents()

@@ -3,9 +3,9 @@
 // department, a shift for Monday to Friday, a clocking site on the map),
 // saves it, lands on the clock-in page, and finds the group under "查看全部".
 import type { Page } from 'playwright-core'
-import { appUrl, describe, expect, test } from './browser'
+import { describe, expect, test } from './browser'
+import { logIn } from './sweep'
 import { routeSelector } from './app-routes'
-import { DEMO_SMS_CODE } from '../mock/db.ts'
 
 const SIGN = '/pages/office/attendance/sign'
 const EDITOR = '/pages/office/attendance/addNewAttendance'
@@ -15,16 +15,6 @@ const TIME = '/pages/office/attendance/attendanceTime'
 const SHIFTS = '/pages/office/attendance/chooseWork'
 const SITES = '/pages/office/attendance/addLocal'
 const CHECK_ALL = '/pages/office/attendance/checkAll'
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto(appUrl('/pages/login/login'))
-  await page.evaluate(() => localStorage.setItem('ombrix:agree', '"yes"'))
-  await page.reload()
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator(routeSelector('/pages/center/center')).waitFor()
-}
 
 const screen = (page: Page, path: string) => page.locator(routeSelector(path))
 /** The editor's row with this title, and its caption. */

@@ -3,23 +3,13 @@
 // tap, the picker left once without a place, and a site deleted again.
 import type { Page } from 'playwright-core'
 import { appUrl, describe, expect, test } from './browser'
+import { logIn } from './sweep'
 import { routeSelector } from './app-routes'
-import { DEMO_SMS_CODE } from '../mock/db.ts'
 
 const SHIFT = '/pages/office/attendance/changeWork'
 const PRINCIPAL = '/pages/office/attendance/principal'
 const PRINCIPAL_PEOPLE = '/pages/office/attendance/principalPeople'
 const SITES = '/pages/office/attendance/addLocal'
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto(appUrl('/pages/login/login'))
-  await page.evaluate(() => localStorage.setItem('ombrix:agree', '"yes"'))
-  await page.reload()
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator(routeSelector('/pages/center/center')).waitFor()
-}
 
 const screen = (page: Page, path: string) => page.locator(routeSelector(path))
 

@@ -4,25 +4,14 @@
 // them again.
 import type { Page } from 'playwright-core'
 import { appUrl, describe, expect, hashOf, test } from './browser'
+import { logIn } from './sweep'
 import { routeSelector } from './app-routes'
-import { DEMO_SMS_CODE } from '../mock/db.ts'
 
 const OFFICE = '/pages/office/officeInfo'
 const ADD = '/pages/office/addmember'
 const PHONE = '/pages/office/addphone'
 const STRUCTURE = '/pages/office/organization'
 const STAFF = '/pages/office/editStaff'
-
-/** Logs in through the login screen, the privacy consent given. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto(appUrl('/pages/login/login'))
-  await page.evaluate(() => localStorage.setItem('ombrix:agree', '"yes"'))
-  await page.reload()
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator(routeSelector('/pages/center/center')).waitFor()
-}
 
 const screen = (page: Page, path: string) => page.locator(routeSelector(path))
 const backArrow = (page: Page, path: string) => screen(page, path).getByRole('button', { name: '返回' })

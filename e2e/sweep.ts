@@ -9,6 +9,17 @@ import { DEMO_SMS_CODE } from '../mock/db.ts'
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>
 
+/** Logs in through the login screen as the demo user, the privacy consent given, and waits for the personal-centre tab. */
+export async function logIn(page: Page, phone = '13800138000'): Promise<void> {
+  await page.goto(appUrl('/pages/login/login'))
+  await page.evaluate(() => localStorage.setItem('ombrix:agree', '"yes"'))
+  await page.reload()
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.locator(routeSelector('/pages/center/center')).waitFor()
+}
+
 /** Logs in once through the login screen (consent given) and returns the browser state to start from. */
 export async function loggedInState(browser: Browser): Promise<StorageState> {
   const context = await browser.newContext(PHONE)
