@@ -71,6 +71,8 @@ export interface Harness {
   text(): string
   /** The trimmed text of every element the selector matches, in document order. */
   texts(selector: string): string[]
+  /** Pulls the front page's list down far enough to refresh it, as a finger does. */
+  pullDown(): Promise<void>
   /** The requests sent for a call of src/api, in the order they went out. */
   sent(call: CallName): SentRequest[]
   find(target: string): HTMLElement | undefined
@@ -246,6 +248,27 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
     route: () => stack.top()?.route.path ?? '',
     text: () => (doc().querySelector('.page')?.textContent ?? '').replace(/\s+/g, ' ').trim(),
     texts: (selector) => [...doc().querySelectorAll(selector)].map((el) => (el.textContent ?? '').trim()),
+    async pullDown() {
+      // The test DOM's window claims a `scrollTop` it has no value for, which
+      // the pull-down reads as "not at the top": it is at the top for the pull.
+      Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+      try {
+        // Kept pages stay in the DOM below the front one, which comes last.
+        const track = [...doc().querySelectorAll('.van-pull-refresh__track')].pop()
+        if (!track) throw new Error('nothing to pull down: no pull-to-refresh on the screen')
+        const touch = (type: string, y: number) => {
+          const event = new Event(type, { bubbles: true, cancelable: true })
+          track.dispatchEvent(Object.assign(event, { touches: [{ clientX: 0, clientY: y }] }))
+        }
+        touch('touchstart', 0)
+        for (const y of [40, 120, 220]) touch('touchmove', y)
+        await flush()
+        touch('touchend', 220)
+        await flush()
+      } finally {
+        delete (window as { scrollTop?: number }).scrollTop
+      }
+    },
     sent: (call) => requests.filter((r) => sameCall(r, call)),
     unmount() {
       if (done) return

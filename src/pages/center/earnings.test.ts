@@ -24,25 +24,6 @@ async function pickMonth(year: string, month: string) {
   await app.tap('.van-picker__confirm')
 }
 
-/**
- * Pulls the list down far enough to refresh. (The test DOM's window claims a
- * `scrollTop` it has no value for, which the pull-down reads as "not at the top".)
- */
-async function pullDown() {
-  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
-  const track = document.querySelector('.van-pull-refresh__track')!
-  const touch = (type: string, y: number) => {
-    const event = new Event(type, { bubbles: true, cancelable: true })
-    track.dispatchEvent(Object.assign(event, { touches: [{ clientX: 0, clientY: y }] }))
-  }
-  touch('touchstart', 0)
-  for (const y of [40, 120, 220]) touch('touchmove', y)
-  await app.flush()
-  touch('touchend', 220)
-  await app.flush()
-  delete (window as { scrollTop?: number }).scrollTop
-}
-
 describe('earnings', () => {
   it('shows the totals and this month per role label, "--" for a zero figure', async () => {
     app = await mountApp(EARNINGS, { store: loggedIn() })
@@ -129,7 +110,7 @@ describe('earnings', () => {
       ],
     })
     refuse = true
-    await pullDown()
+    await app.pullDown()
     expect(app.toast()).toBe('收益服务繁忙')
     expect(totals()[3]).toBe('可提现佣金（元）：2158.03')
     expect(roles()).toEqual(['推荐人', '合伙人', '渠道经理'])
@@ -146,7 +127,7 @@ describe('earnings', () => {
   it('asks for both again on a pull-down, keeping the month picked', async () => {
     app = await mountApp(EARNINGS, { store: loggedIn() })
     await pickMonth('2026', '11')
-    await pullDown()
+    await app.pullDown()
     expect(app.sent(getTotalProfit)).toHaveLength(2)
     expect(months()).toEqual(['2026-12', '2026-11', '2026-11'])
     expect(app.find('.van-pull-refresh__head')?.textContent?.trim()).toBe('')

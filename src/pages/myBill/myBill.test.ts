@@ -37,20 +37,6 @@ const bill = (billId: string, billName: string, billAmount: string, billStatus =
   billAmount,
 })
 
-/** Pulls the list down far enough to refresh (the test DOM has no scroll position of its own). */
-async function pullDown() {
-  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
-  const track = document.querySelector('.van-pull-refresh__track')!
-  const touch = (type: string, y: number) =>
-    track.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX: 0, clientY: y }] }))
-  touch('touchstart', 0)
-  for (const y of [40, 120, 220]) touch('touchmove', y)
-  await app.flush()
-  touch('touchend', 220)
-  await app.flush()
-  delete (window as { scrollTop?: number }).scrollTop
-}
-
 describe('my bills', () => {
   it('lists every bill at load, with check boxes on the bills awaiting payment only, and filters by tab', async () => {
     app = await mountApp(BILLS, { store: loggedIn() })
@@ -186,7 +172,7 @@ describe('my bills', () => {
     expect(cards()).toHaveLength(24)
 
     await toggle('2026年12月代理记账费')
-    await pullDown()
+    await app.pullDown()
     expect(billRequests()).toHaveLength(3)
     expect(billRequests()[2].query).toEqual({ billStatus: 'all' })
     expect(footerTotal()).toBe('0')

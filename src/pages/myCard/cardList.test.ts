@@ -35,25 +35,6 @@ const tapOn = async (index: number, link: '分享' | '删除') => {
   await app.flush()
 }
 
-/**
- * Pulls the list down far enough to refresh. (The test DOM's window claims a
- * `scrollTop` it has no value for, which the pull-down reads as "not at the top".)
- */
-async function pullDown() {
-  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
-  const track = document.querySelector('.van-pull-refresh__track')!
-  const touch = (type: string, y: number) => {
-    const event = new Event(type, { bubbles: true, cancelable: true })
-    track.dispatchEvent(Object.assign(event, { touches: [{ clientX: 0, clientY: y }] }))
-  }
-  touch('touchstart', 0)
-  for (const y of [40, 120, 220]) touch('touchmove', y)
-  await app.flush()
-  touch('touchend', 220)
-  await app.flush()
-  delete (window as { scrollTop?: number }).scrollTop
-}
-
 describe('card list', () => {
   it('shows every card in its theme, asked once with the bearer token and no paging', async () => {
     app = await mountApp(LIST, { store: loggedIn() })
@@ -119,7 +100,7 @@ describe('card list', () => {
     expect(names()).toHaveLength(4)
 
     refuse = true
-    await pullDown()
+    await app.pullDown()
     expect(app.sent(listCards)).toHaveLength(3)
     // A refusal keeps the cards on show.
     expect(names()).toHaveLength(4)

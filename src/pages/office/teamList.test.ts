@@ -11,20 +11,6 @@ const SEARCH = '.van-search input'
 const names = () => app.texts('.team-row__name')
 const searched = () => app.sent(searchEnterprises).map((r) => r.search)
 
-/** Pulls the list down far enough to refresh (the test DOM has no scroll position of its own). */
-async function pullDown() {
-  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
-  const track = document.querySelector('.van-pull-refresh__track')!
-  const touch = (type: string, y: number) =>
-    track.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX: 0, clientY: y }] }))
-  touch('touchstart', 0)
-  for (const y of [40, 120, 220]) touch('touchmove', y)
-  await app.flush()
-  touch('touchend', 220)
-  await app.flush()
-  delete (window as { scrollTop?: number }).scrollTop
-}
-
 describe('choosing how to join', () => {
   it('offers the search by name, which opens the team list', async () => {
     app = await mountApp('/pages/office/team', { store: loggedIn() })
@@ -81,7 +67,7 @@ describe('joining a team by name', () => {
   it('pull-to-refresh asks again for the text in the box', async () => {
     app = await mountApp(LIST, { store: loggedIn() })
     await app.type(SEARCH, '武汉')
-    await pullDown()
+    await app.pullDown()
     expect(searched().slice(-2)).toEqual(['?enterpriseName=%E6%AD%A6%E6%B1%89', '?enterpriseName=%E6%AD%A6%E6%B1%89'])
     expect(names()).toEqual(['武汉楚元科技有限公司'])
   })
