@@ -17,5 +17,10 @@ export default defineConfig({
     // as many at once as the machine has cores to spare, up to eight.
     maxWorkers: 2,
     maxConcurrency: Math.max(2, Math.min(8, availableParallelism() - 1)),
+    // A case that fails is run once more before it counts: with hundreds of
+    // pages in flight on one machine, a page can miss a 30-second wait now and
+    // then (seen once: a route of the fault matrix). A real fault fails twice;
+    // the report still names every case that needed the second run.
+    retry: 1,
   },
 })
