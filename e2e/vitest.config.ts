@@ -19,8 +19,8 @@ export default defineConfig({
     maxConcurrency: Math.max(2, Math.min(8, availableParallelism() - 1)),
     // A case that fails is run once more before it counts: with hundreds of
     // pages in flight on one machine, a page can miss a 30-second wait now and
-    // then (seen once: a route of the fault matrix). A real fault fails twice;
-    // the report still names every case that needed the second run.
+    // then (seen once: a route of the fault matrix). A real fault fails twice,
+    // a flaky one is worth chasing all the same.
     retry: 1,
   },
 })
