@@ -2,9 +2,9 @@
 // editor, and the card upload service that keeps the holder's photo.
 import { endpoint } from '@/core/endpoint'
 import { appConfig } from '@/core/config'
-import { id, nothing, numeric, page, picture, read, record, text, type Read } from '@/core/schema'
+import { id, nothing, numeric, page, picture, record, text, type Read } from '@/core/schema'
 import { readToken } from '@/core/session'
-import { uploadFile } from '@/core/upload'
+import { uploadFile, type StoredUpload } from '@/core/upload'
 
 const card = record({
   id,
@@ -57,30 +57,18 @@ export const saveCard = endpoint<CardForm>()({
 /** The card upload service, named the way the calls above are (for the demo backend and the tests). */
 export const cardUpload = { method: 'post', path: '/api/blade-resource/oss/endpoint/put-file' } as const
 
-const storedFile = record({ link: text })
-
-/** A web address or a path of our own: a picture the card list can show. A script address never is one. */
-function isPictureAddress(link: string): boolean {
-  return read(picture, link) !== ''
-}
-
-/** How a photo upload ended: the stored file's address, a refusal with its message, or no usable answer. */
-export type PhotoUpload = { link: string } | { refused: string } | undefined
+/** How a photo upload ended (see `uploadFile`). */
+export type PhotoUpload = StoredUpload
 
 /**
  * Sends one photo to the card upload service: its own address, and only the
- * holder's token as "Bearer" (no client or tenant header). Only a `code` 200
- * answer with a web address as its link is a stored photo: the link goes on
- * the card, where others' screens show it.
+ * holder's token as "Bearer" (no client or tenant header). The stored link
+ * goes on the card, where others' screens show it.
  */
-export async function uploadCardPhoto(file: string | Blob): Promise<PhotoUpload> {
-  const answer = await uploadFile({
+export function uploadCardPhoto(file: string | Blob): Promise<PhotoUpload> {
+  return uploadFile({
     url: appConfig.uploadServiceUrl + cardUpload.path + '?code=minio',
     file,
     header: { Authorization: 'Bearer ' + (readToken() ?? '') },
   })
-  if (!answer) return undefined
-  if (answer.code !== 200) return { refused: read(text, answer.msg) }
-  const link = read(storedFile, answer.data)?.link ?? ''
-  return link && isPictureAddress(link) ? { link } : undefined
 }

@@ -3,7 +3,7 @@
 // pictures it carries (the backend's file storage), and the start itself.
 import { endpoint } from '@/core/endpoint'
 import { field, fields, id, list, nothing, picture, read, record, text, type Read } from '@/core/schema'
-import { uploadToStorage } from '@/core/upload'
+import { uploadToStorage, type StoredUpload } from '@/core/upload'
 
 /**
  * A flag as a backend may write it: true, "true", 1 or "1" are set; anything
@@ -76,20 +76,10 @@ export const startProcess = endpoint<ProcessStart>()({
   answer: nothing,
 })
 
-const storedFile = record({ link: picture })
+/** How a picture upload ended (see `uploadFile`). */
+export type PictureUpload = StoredUpload
 
-/** How a picture upload ended: the stored file's address, a refusal with its message, or no usable answer. */
-export type PictureUpload = { link: string } | { refused: string } | undefined
-
-/**
- * Sends one picture to the backend's file storage. Only a `code` 200 answer
- * whose link is a web address or a path of ours is a stored picture: the
- * address goes with the form to the approvers' screens.
- */
-export async function uploadFormPicture(file: string | Blob): Promise<PictureUpload> {
-  const answer = await uploadToStorage(file)
-  if (!answer) return undefined
-  if (answer.code !== 200) return { refused: read(text, answer.msg) }
-  const link = read(storedFile, answer.data)?.link ?? ''
-  return link ? { link } : undefined
+/** Sends one picture to the backend's file storage; the stored link goes with the form to the approvers' screens. */
+export function uploadFormPicture(file: string | Blob): Promise<PictureUpload> {
+  return uploadToStorage(file)
 }

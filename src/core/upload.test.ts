@@ -23,7 +23,7 @@ describe('picture upload', () => {
       }),
     )
     const answer = await uploadToStorage(new Blob(['png'], { type: 'image/png' }))
-    expect(answer?.data.link).toBe('https://files.example/a.png')
+    expect(answer).toEqual({ link: 'https://files.example/a.png' })
     expect(seen?.user).toBe('test')
     expect(seen?.file).toBeInstanceOf(Blob)
     expect(seen?.headers.get('blade-auth')).toBe('bearer tok')

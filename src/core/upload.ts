@@ -1,10 +1,12 @@
 // Uploading one picture: a multipart POST with the file part "file" and the
-// field user=test, the caller's headers, and the answer text read as an envelope.
+// field user=test, the caller's headers, and the answer text read as an
+// envelope whose `data.link` is where the file now lives.
 import { platform } from '@/platform'
 import { TIMEOUTS } from '@/platform/http'
 import { appConfig } from './config'
-import { basicAuthorization, isEnvelope, type ApiEnvelope } from './http'
+import { basicAuthorization, isEnvelope } from './http'
 import { readToken } from './session'
+import { picture, read, record, text } from './schema'
 
 export interface UploadOptions {
   /** A full address. */
@@ -14,15 +16,18 @@ export interface UploadOptions {
   header: Record<string, string>
 }
 
-/** The stored-file answer of the file storage: `data.link` is where the file now lives. */
-export interface StoredFile {
-  link: string
-  name?: string
-  originalName?: string
-}
+const storedFile = record({ link: picture })
 
-/** Resolves with the envelope, or undefined when no answer came or it was not an envelope. */
-export async function uploadFile<T = StoredFile>(options: UploadOptions): Promise<ApiEnvelope<T> | undefined> {
+/**
+ * How an upload ended: the stored file's address, a refusal with its message,
+ * or undefined when no usable answer came. Only a `code` 200 answer whose link
+ * is a web address or one of our paths is a stored file: the link is shown as
+ * a picture wherever it goes.
+ */
+export type StoredUpload = { link: string } | { refused: string } | undefined
+
+export async function uploadFile(options: UploadOptions): Promise<StoredUpload> {
+  let body: unknown
   try {
     const answer = await platform.http.upload({
       url: options.url,
@@ -32,11 +37,14 @@ export async function uploadFile<T = StoredFile>(options: UploadOptions): Promis
       header: options.header,
       timeout: TIMEOUTS.upload,
     })
-    const body: unknown = JSON.parse(answer.data)
-    return isEnvelope(body) ? (body as ApiEnvelope<T>) : undefined
+    body = JSON.parse(answer.data)
   } catch {
     return undefined
   }
+  if (!isEnvelope(body)) return undefined
+  if (body.code !== 200) return { refused: read(text, body.msg) }
+  const link = read(storedFile, body.data)?.link ?? ''
+  return link ? { link } : undefined
 }
 
 /** The backend's file storage, named the way the calls of src/api are (for the demo backend and the tests). */
