@@ -46,7 +46,7 @@ const layerBlocks = Object.entries(layers).flatMap(([folder, rule]) =>
 )
 
 export default [
-  { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'coverage', 'test-results'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'coverage', 'test-results', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
