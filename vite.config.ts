@@ -10,6 +10,7 @@ import { contentSecurityPolicy } from './build/csp.ts'
 import { prerenderHome } from './build/prerender.ts'
 import { svgComponent } from './build/svg-component.ts'
 import { precompressed } from './build/compress.ts'
+import { offlineApp } from './build/pwa.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
       prerenderHome(fileURLToPath(new URL('./node_modules/.cache', import.meta.url))),
       Components({ resolvers: [VantResolver()], dts: false }),
       contentSecurityPolicy(),
+      offlineApp(),
       precompressed(),
       ...(env.VITE_HOST ? [] : [demoBackend()]),
     ],
@@ -36,6 +38,16 @@ export default defineConfig(({ mode }) => {
     // No component uses the options API: its support code stays out of the bundle.
     define: { __VUE_OPTIONS_API__: false },
     // Module preloads are native in every browser the app supports.
-    build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 600,
+      modulePreload: {
+        polyfill: false,
+        // The phone shell's services are fetched only inside the shell, from
+        // its own files: a list of what to preload for them would be bytes of
+        // the web's first download spent on nothing.
+        resolveDependencies: (file, deps) => (/(^|\/)native-[\w-]+\.js$/.test(file) ? [] : deps),
+      },
+    },
   }
 })

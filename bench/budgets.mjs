@@ -24,6 +24,8 @@ export const kB = (bytes) => (bytes / 1000).toFixed(1).padStart(7) + ' kB'
 
 /** Every JS and CSS response of a first visit to the home tab, until its screen is filled and the network is quiet. */
 export async function homeDownload(browser, url) {
+  // Service workers blocked (PHONE): the offline worker's precaching starts
+  // after the first screen is drawn and is no part of what that screen costs.
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const problems = []
@@ -70,7 +72,7 @@ export async function checkBudgets(browser, url, distDir) {
   console.log(`  ${'total'.padEnd(width)}  ${kB(files.reduce((s, f) => s + f.raw, 0))}  ${kB(total)}`)
   console.log(`  (JS ${kB(js).trim()}, CSS ${kB(total - js).trim()}, ${files.length} files)`)
   const homeOk = total <= HOME_BUDGET
-  console.log(`  budget ${kB(HOME_BUDGET).trim()}: ${homeOk ? 'PASS' : 'FAIL'}`)
+  console.log(`  budget ${kB(HOME_BUDGET).trim()}: ${homeOk ? 'PASS' : 'FAIL'} (${total} of ${HOME_BUDGET} bytes)`)
   if (problems.length) console.log('  the page reported: ' + problems.join(' | '))
 
   const chunks = chunkSizes(distDir)

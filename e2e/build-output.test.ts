@@ -85,6 +85,36 @@ function problemsOf(shipped: Shipped): string[] {
   return problems
 }
 
+/**
+ * A text of the phone shell's script library that minifying keeps (how its
+ * plugin methods describe themselves): the library is loaded only inside the
+ * shell, never with the web's first download.
+ */
+const SHELL_LIBRARY = '[capacitor code]'
+
+/** The scripts a first visit loads before any page asks for more: those the page names and what they import, statically. */
+function firstScripts(shipped: Shipped): string[] {
+  const page = shipped.texts.get('index.html') ?? ''
+  const queue = [...page.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)].map((m) => m[1])
+  const found = new Set<string>()
+  while (queue.length) {
+    const name = queue.pop()!
+    if (found.has(name)) continue
+    found.add(name)
+    const body = shipped.texts.get(name) ?? ''
+    const dir = name.slice(0, name.lastIndexOf('/') + 1)
+    // `import … from "./x.js"` and `import "./x.js"`, not `import("./x.js")`.
+    for (const m of body.matchAll(/\b(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g)) queue.push(dir + m[1])
+  }
+  return [...found]
+}
+
+function shellLibrary(shipped: Shipped): { first: string[]; lazy: string[] } {
+  const first = new Set(firstScripts(shipped))
+  const holders = holding(shipped, SHELL_LIBRARY).filter((name) => name.endsWith('.js'))
+  return { first: holders.filter((name) => first.has(name)), lazy: holders.filter((name) => !first.has(name)) }
+}
+
 function policyOf(shipped: Shipped): string {
   const page = shipped.texts.get('index.html') ?? ''
   return /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? ''
@@ -97,6 +127,14 @@ describe('the build served to the browser tests (demo backend)', () => {
     expect(problemsOf(shipped)).toEqual([])
     // The demo client secret is a public setting the demo backend accepts: it ships once, in the settings.
     expect(holding(shipped, DEMO_CLIENT_SECRET)).toHaveLength(1)
+  })
+
+  it.skipIf(!dir)('keeps the phone shell library out of the scripts the home tab loads first, in a chunk of its own', () => {
+    const shipped = read(dir!)
+    expect(firstScripts(shipped).length).toBeGreaterThan(1)
+    const { first, lazy } = shellLibrary(shipped)
+    expect(first).toEqual([])
+    expect(lazy).toHaveLength(1)
   })
 })
 

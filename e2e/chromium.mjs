@@ -15,13 +15,19 @@ export const LAUNCH_ARGS = [
   '--disable-sync',
 ]
 
-/** A phone of the size the app is designed for. */
+/**
+ * A phone of the size the app is designed for. Its service workers are
+ * blocked: the browser tests route and fault the backend with `page.route`,
+ * which never sees a request that a worker answers, and the bench measures a
+ * first visit. Only e2e/install.test.ts lets the app's offline worker run.
+ */
 export const PHONE = {
   viewport: { width: 375, height: 667 },
   deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,
   locale: 'zh-CN',
+  serviceWorkers: 'block',
 }
 
 function executable(file) {

@@ -1,11 +1,17 @@
 import './styles/base.css'
 import { bootApp } from './boot'
+import { startPlatform } from '@/platform/shell'
+import { registerOfflineStart } from '@/platform/offline'
 import { bindAddress, targetOfHash } from '@/platform/pages/address'
 import { acceptOutside, addressQuery } from '@/core/outside'
 import { watchControls } from '@/components/control-names'
 import { dropStartMark, restoreStyles, takesOverPrerendered } from '@/start/takeover'
 
 async function main() {
+  // Inside the phone shell its services (the store among them, loaded by
+  // then) replace the web's before anything reads them: the address below
+  // already reads the stored token.
+  await startPlatform()
   const target = acceptOutside(targetOfHash(location.hash))
   const root = document.querySelector('#app')
   const hydrate = takesOverPrerendered(root, target)
@@ -17,4 +23,5 @@ async function main() {
 
 // The UI kit's controls get their accessible names as they are drawn.
 watchControls()
-void main()
+// The offline worker once the first screen is drawn.
+registerOfflineStart(main())

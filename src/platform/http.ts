@@ -58,7 +58,7 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), ms)
   try {
@@ -96,14 +96,6 @@ export const webHttp: HttpTransport = {
     )
   },
 
-  async upload(req) {
-    return withTimeout(req.timeout, async (signal) => {
-      const form = new FormData()
-      for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
-      const file = typeof req.filePath === 'string' ? await (await fetch(req.filePath)).blob() : req.filePath
-      form.append(req.name, file, 'upload')
-      const res = await fetch(req.url, { method: 'POST', headers: req.header, body: form, signal })
-      return { data: await res.text(), statusCode: res.status }
-    })
-  },
+  // Only a few screens upload: the form-data transfer comes with the first upload.
+  upload: (req) => import('./http-upload').then((m) => m.upload(req)),
 }

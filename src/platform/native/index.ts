@@ -1,0 +1,36 @@
+// The platform services inside the phone shell, on its plugins. This module
+// is fetched only inside the shell, as its own chunk: nothing of the plugins
+// weighs on the web's first download.
+import { installPlatform, platform, type Platform } from '../index'
+import { bindBackButton, nativeApp } from './app'
+import { loadPreferencesStore } from './storage'
+import { nativeClipboard, nativeLocation, nativePayment, nativeScanner, nativeShare } from './services'
+
+/**
+ * Installs the native set, the store loaded by then. HTTP, feedback, QR
+ * drawing, the error reporter and the web view stay the web's.
+ */
+export async function startNative(): Promise<void> {
+  installPlatform({
+    ...(await loadStore()),
+    app: nativeApp,
+    share: nativeShare,
+    clipboard: nativeClipboard,
+    scanner: nativeScanner,
+    payment: nativePayment,
+    location: nativeLocation,
+  })
+  bindBackButton()
+}
+
+// Preferences that cannot be read leave this run on the web view's storage
+// (the store already installed) rather than with no app at all; the failure
+// is reported.
+async function loadStore(): Promise<Pick<Platform, 'storage'> | undefined> {
+  try {
+    return { storage: await loadPreferencesStore() }
+  } catch (error) {
+    platform.errors.report(error, 'storage: load')
+    return undefined
+  }
+}

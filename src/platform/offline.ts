@@ -1,0 +1,23 @@
+// The offline start of the browser build: a service worker generated at build
+// time (build/pwa.ts) keeps the app's own files, so that the installed app
+// opens its shell without the network. Nothing of the backend goes through it.
+import { inNativeShell } from './shell'
+
+/**
+ * Registers the worker once the page has loaded and the app has drawn its
+ * first screen (`drawn`), so that precaching never competes with the first
+ * screen for the network. Called as the entry script runs, before the page's
+ * load event. Only in a build: the development server has no worker to offer,
+ * and one left behind would answer with stale files. Never inside the phone
+ * shell, which carries the app's files itself. A refused registration (a
+ * browser that allows no workers here) leaves the app as it is: it simply
+ * needs the network to start.
+ */
+export function registerOfflineStart(drawn: Promise<unknown>): void {
+  const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined
+  if (!import.meta.env.PROD || !workers || inNativeShell()) return
+  // Right then, with no timer: the worker fetches the files it keeps one at a
+  // time, and only once its own script has come, by when the screen is on
+  // show; and the first download is within a few bytes of its budget.
+  addEventListener('load', () => drawn.then(() => workers.register(import.meta.env.BASE_URL + 'sw.js').catch(() => {})))
+}
