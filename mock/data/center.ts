@@ -4,38 +4,30 @@
 /** Where the menu's web entries point; the handler puts the companion site's address in its place. */
 export const SITE = 'SITE'
 
+/** A menu group and its entries, each a screen's path (or a web page) with an icon of the app's set. */
+const group = (id: number, name: string, children: ReturnType<typeof entry>[]) => ({ id, name, children })
+const entry = (id: number, title: string, path: string, icon: string) => ({ id, title, path, icon })
+
 // Every account screen, a page of the companion site, and the settings.
 export const demoMenu = [
-  {
-    id: 1,
-    name: '我的资产',
-    children: [
-      { id: 11, title: '我的收益', path: '/pages/center/earnings', icon: 'iearnings' },
-      { id: 12, title: '银行账户', path: '/pages/bankAccount/bankAccount', icon: 'ibank' },
-      { id: 13, title: '我的账单', path: '/pages/myBill/myBill', icon: 'ibill' },
-      { id: 14, title: '我的授信', path: '/pages/myCredit/myCredit', icon: 'icredit' },
-    ],
-  },
-  {
-    id: 2,
-    name: '我的服务',
-    children: [
-      { id: 21, title: '我的服务', path: '/pages/myService/myService', icon: 'iservice' },
-      { id: 22, title: '我的名片', path: '/pages/myCard/cardList', icon: 'icard' },
-      { id: 23, title: '邀请好友', path: '/pages/share/share', icon: 'iinvite' },
-      { id: 24, title: '专属规划师', path: '/pages/dedicatedPlanner/dedicatedPlanner', icon: 'iplanner' },
-    ],
-  },
-  {
-    id: 3,
-    name: '其他',
-    children: [
-      { id: 31, title: '企业圈', path: '/pages/enterprise/enterprise', icon: 'icircle' },
-      { id: 32, title: '政策解读', path: SITE + '#/policy?token=', icon: 'idocument' },
-      { id: 34, title: '制作名片', path: '/pages/myCard/cardAdd', icon: 'icard' },
-      { id: 33, title: '系统设置', path: '/pages/setting/setting', icon: 'isetting' },
-    ],
-  },
+  group(1, '我的资产', [
+    entry(11, '我的收益', '/pages/center/earnings', 'iearnings'),
+    entry(12, '银行账户', '/pages/bankAccount/bankAccount', 'ibank'),
+    entry(13, '我的账单', '/pages/myBill/myBill', 'ibill'),
+    entry(14, '我的授信', '/pages/myCredit/myCredit', 'icredit'),
+  ]),
+  group(2, '我的服务', [
+    entry(21, '我的服务', '/pages/myService/myService', 'iservice'),
+    entry(22, '我的名片', '/pages/myCard/cardList', 'icard'),
+    entry(23, '邀请好友', '/pages/share/share', 'iinvite'),
+    entry(24, '专属规划师', '/pages/dedicatedPlanner/dedicatedPlanner', 'iplanner'),
+  ]),
+  group(3, '其他', [
+    entry(31, '企业圈', '/pages/enterprise/enterprise', 'icircle'),
+    entry(32, '政策解读', SITE + '#/policy?token=', 'idocument'),
+    entry(34, '制作名片', '/pages/myCard/cardAdd', 'icard'),
+    entry(33, '系统设置', '/pages/setting/setting', 'isetting'),
+  ]),
 ]
 
 // Invitation codes are six characters from a set without look-alikes (no 0/O, 1/I).

@@ -32,158 +32,98 @@ export interface DemoKind {
 /** The categories in the order the service lists them. */
 export const DEMO_CATEGORIES = ['人事审批', '财务审批', '行政审批'] as const
 
-const choices = (...names: string[]) => names.map((name) => ({ name }))
+/** A kind of approval and the fields of its form, in their order. */
+const kind = (id: string, processDefinitionName: string, icon: string, category: string, hideExamine: boolean, column: DemoField[]): DemoKind => ({
+  id,
+  processDefinitionName,
+  icon,
+  category,
+  hideExamine,
+  column,
+})
+
+/** Fields of each type, as the service writes them; `more` holds its layout hints. */
+const field = (type: string) => (prop: string, label: string, more: Pick<DemoField, 'span'> = {}): DemoField => ({ prop, label, type, ...more })
+const input = field('input')
+const number = field('number')
+const datetime = field('datetime')
+const textarea = field('textarea')
+const upload = field('upload')
+const select = (prop: string, label: string, names: string[]): DemoField => ({ prop, label, type: 'select', dicData: names.map((name) => ({ name })) })
 
 export const DEMO_KINDS: DemoKind[] = [
-  {
-    // Every field kind, with two choice and two date fields.
-    id: 'leave:3:20001',
-    processDefinitionName: '请假',
-    icon: 'ileave',
-    category: '人事审批',
-    hideExamine: true,
-    column: [
-      { prop: 'leaveType', label: '请假类型', type: 'select', dicData: choices('事假', '病假', '年假', '调休', '婚假', '产假') },
-      { prop: 'startTime', label: '开始时间', type: 'datetime' },
-      { prop: 'endTime', label: '结束时间', type: 'datetime' },
-      { prop: 'days', label: '请假天数', type: 'number' },
-      { prop: 'leaveCity', label: '是否离开本市', type: 'select', dicData: choices('是', '否') },
-      { prop: 'handover', label: '工作交接人', type: 'input' },
-      { prop: 'reason', label: '请假事由', type: 'textarea', span: 24 },
-      { prop: 'proof', label: '证明材料', type: 'upload', span: 24 },
-    ],
-  },
-  {
-    id: 'overtime:2:20002',
-    processDefinitionName: '加班',
-    icon: 'iovertime',
-    category: '人事审批',
-    hideExamine: false,
-    column: [
-      { prop: 'overtimeType', label: '加班类型', type: 'select', dicData: choices('工作日加班', '休息日加班', '节假日加班') },
-      { prop: 'startTime', label: '开始时间', type: 'datetime' },
-      { prop: 'endTime', label: '结束时间', type: 'datetime' },
-      { prop: 'hours', label: '加班时长(小时)', type: 'number' },
-      { prop: 'reason', label: '加班原因', type: 'textarea' },
-    ],
-  },
-  {
-    id: 'goout:1:20003',
-    processDefinitionName: '外出',
-    icon: 'igoout',
-    category: '人事审批',
-    hideExamine: true,
-    column: [
-      { prop: 'place', label: '外出地点', type: 'input' },
-      { prop: 'startTime', label: '外出时间', type: 'datetime' },
-      { prop: 'endTime', label: '返回时间', type: 'datetime' },
-      { prop: 'reason', label: '外出事由', type: 'textarea' },
-    ],
-  },
-  {
-    id: 'fillclock:1:20004',
-    processDefinitionName: '补卡',
-    icon: 'ifillclock',
-    category: '人事审批',
-    hideExamine: false,
-    column: [
-      { prop: 'clockTime', label: '补卡时间', type: 'datetime' },
-      { prop: 'clockType', label: '补卡类型', type: 'select', dicData: choices('上班卡', '下班卡') },
-      { prop: 'reason', label: '补卡原因', type: 'textarea' },
-    ],
-  },
-  {
-    id: 'travel:2:20005',
-    processDefinitionName: '出差',
-    icon: 'itravel',
-    category: '人事审批',
-    hideExamine: false,
-    column: [
-      { prop: 'destination', label: '出差地点', type: 'input' },
-      { prop: 'startTime', label: '出发时间', type: 'datetime' },
-      { prop: 'endTime', label: '返回时间', type: 'datetime' },
-      { prop: 'days', label: '出差天数', type: 'number' },
-      { prop: 'reason', label: '出差事由', type: 'textarea' },
-      { prop: 'itinerary', label: '行程单', type: 'upload' },
-    ],
-  },
-  {
-    // Two picture fields: both show and send the one image list.
-    id: 'expense:4:20006',
-    processDefinitionName: '报销',
-    icon: 'iexpense',
-    category: '财务审批',
-    hideExamine: true,
-    column: [
-      { prop: 'amount', label: '报销金额(元)', type: 'number' },
-      { prop: 'expenseType', label: '报销类别', type: 'select', dicData: choices('差旅费', '交通费', '餐费', '办公用品', '招待费', '其他') },
-      { prop: 'detail', label: '费用明细', type: 'textarea' },
-      { prop: 'invoice', label: '发票', type: 'upload' },
-      { prop: 'voucher', label: '其他凭证', type: 'upload' },
-    ],
-  },
-  {
-    id: 'borrow:1:20007',
-    processDefinitionName: '借款',
-    icon: 'iborrow',
-    category: '财务审批',
-    hideExamine: false,
-    column: [
-      { prop: 'amount', label: '借款金额(元)', type: 'number' },
-      { prop: 'account', label: '收款账户', type: 'input' },
-      { prop: 'repayDate', label: '预计还款时间', type: 'datetime' },
-      { prop: 'purpose', label: '借款用途', type: 'textarea' },
-    ],
-  },
-  {
-    id: 'purchase:2:20008',
-    processDefinitionName: '采购',
-    icon: 'ipurchase',
-    category: '财务审批',
-    hideExamine: false,
-    column: [
-      { prop: 'goods', label: '物品名称', type: 'input' },
-      { prop: 'quantity', label: '数量', type: 'number' },
-      { prop: 'budget', label: '预算金额(元)', type: 'number' },
-      { prop: 'note', label: '采购说明', type: 'textarea' },
-      { prop: 'quotation', label: '报价单', type: 'upload' },
-    ],
-  },
-  {
-    id: 'seal:1:20009',
-    processDefinitionName: '用章',
-    icon: 'iseal',
-    category: '行政审批',
-    hideExamine: true,
-    column: [
-      { prop: 'sealType', label: '印章类型', type: 'select', dicData: choices('公章', '合同专用章', '财务专用章', '法人章') },
-      { prop: 'fileName', label: '文件名称', type: 'input' },
-      { prop: 'copies', label: '盖章份数', type: 'number' },
-      { prop: 'note', label: '用章说明', type: 'textarea' },
-    ],
-  },
-  {
-    id: 'contract:3:20010',
-    processDefinitionName: '合同审批',
-    icon: 'icontract',
-    category: '行政审批',
-    hideExamine: false,
-    column: [
-      { prop: 'contractName', label: '合同名称', type: 'input' },
-      { prop: 'partner', label: '对方单位', type: 'input' },
-      { prop: 'amount', label: '合同金额(元)', type: 'number' },
-      { prop: 'scan', label: '合同扫描件', type: 'upload' },
-    ],
-  },
-  {
-    // No fields at all: only who approves it.
-    id: 'general:1:20011',
-    processDefinitionName: '通用审批',
-    icon: 'igeneral',
-    category: '行政审批',
-    hideExamine: false,
-    column: [],
-  },
+  // Every field kind, with two choice and two date fields.
+  kind('leave:3:20001', '请假', 'ileave', '人事审批', true, [
+    select('leaveType', '请假类型', ['事假', '病假', '年假', '调休', '婚假', '产假']),
+    datetime('startTime', '开始时间'),
+    datetime('endTime', '结束时间'),
+    number('days', '请假天数'),
+    select('leaveCity', '是否离开本市', ['是', '否']),
+    input('handover', '工作交接人'),
+    textarea('reason', '请假事由', { span: 24 }),
+    upload('proof', '证明材料', { span: 24 }),
+  ]),
+  kind('overtime:2:20002', '加班', 'iovertime', '人事审批', false, [
+    select('overtimeType', '加班类型', ['工作日加班', '休息日加班', '节假日加班']),
+    datetime('startTime', '开始时间'),
+    datetime('endTime', '结束时间'),
+    number('hours', '加班时长(小时)'),
+    textarea('reason', '加班原因'),
+  ]),
+  kind('goout:1:20003', '外出', 'igoout', '人事审批', true, [
+    input('place', '外出地点'),
+    datetime('startTime', '外出时间'),
+    datetime('endTime', '返回时间'),
+    textarea('reason', '外出事由'),
+  ]),
+  kind('fillclock:1:20004', '补卡', 'ifillclock', '人事审批', false, [
+    datetime('clockTime', '补卡时间'),
+    select('clockType', '补卡类型', ['上班卡', '下班卡']),
+    textarea('reason', '补卡原因'),
+  ]),
+  kind('travel:2:20005', '出差', 'itravel', '人事审批', false, [
+    input('destination', '出差地点'),
+    datetime('startTime', '出发时间'),
+    datetime('endTime', '返回时间'),
+    number('days', '出差天数'),
+    textarea('reason', '出差事由'),
+    upload('itinerary', '行程单'),
+  ]),
+  // Two picture fields: both show and send the one image list.
+  kind('expense:4:20006', '报销', 'iexpense', '财务审批', true, [
+    number('amount', '报销金额(元)'),
+    select('expenseType', '报销类别', ['差旅费', '交通费', '餐费', '办公用品', '招待费', '其他']),
+    textarea('detail', '费用明细'),
+    upload('invoice', '发票'),
+    upload('voucher', '其他凭证'),
+  ]),
+  kind('borrow:1:20007', '借款', 'iborrow', '财务审批', false, [
+    number('amount', '借款金额(元)'),
+    input('account', '收款账户'),
+    datetime('repayDate', '预计还款时间'),
+    textarea('purpose', '借款用途'),
+  ]),
+  kind('purchase:2:20008', '采购', 'ipurchase', '财务审批', false, [
+    input('goods', '物品名称'),
+    number('quantity', '数量'),
+    number('budget', '预算金额(元)'),
+    textarea('note', '采购说明'),
+    upload('quotation', '报价单'),
+  ]),
+  kind('seal:1:20009', '用章', 'iseal', '行政审批', true, [
+    select('sealType', '印章类型', ['公章', '合同专用章', '财务专用章', '法人章']),
+    input('fileName', '文件名称'),
+    number('copies', '盖章份数'),
+    textarea('note', '用章说明'),
+  ]),
+  kind('contract:3:20010', '合同审批', 'icontract', '行政审批', false, [
+    input('contractName', '合同名称'),
+    input('partner', '对方单位'),
+    number('amount', '合同金额(元)'),
+    upload('scan', '合同扫描件'),
+  ]),
+  // No fields at all: only who approves it.
+  kind('general:1:20011', '通用审批', 'igeneral', '行政审批', false, []),
 ]
 
 export const kindById = (id: string): DemoKind | undefined => DEMO_KINDS.find((k) => k.id === id)

@@ -1,26 +1,47 @@
-// What the two account forms share: the form record, the bank dictionary, the
+// What the two account forms share: the form record and its kind, the bank
+// dictionary, the fields and the frame as the shared form draws them, the
 // submit (the form's checks have passed by then) and where a saved account leads.
 import { reactive, ref, useTemplateRef } from 'vue'
-import type { FormInstance } from 'vant'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
-import { onShow } from '@/platform/pages/lifecycle'
+import { onLoad, onShow } from '@/platform/pages/lifecycle'
 import { getCurrentPages, navigateTo, returnToOpener } from '@/platform/pages/navigation'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { getBankDict, saveBankAccount, type AccountKind, type BankAccountForm } from '@/api/bank'
-import { FormTexts, formBody } from './bank-rules'
+import type { AccountTextField } from '@/components/bank/AccountForm.vue'
+import { FIELDS, FormTexts, accountKind, formBody, requiredRule } from './bank-rules'
 
 const LIST_ROUTE = 'pages/bankAccount/bankAccount'
 
 /** The record handed to the list when it lies below the form. */
 export const SAVED = { savedAccount: true } as const
 
+/** The bank field: its rule runs when a pick changes it too. */
+const BANK_FIELD = {
+  caption: FIELDS.bankName.caption,
+  placeholder: FIELDS.bankName.placeholder,
+  rules: requiredRule('bankName', ['onChange', 'onBlur']),
+}
+
+/** A form's typed fields with their captions, placeholders and required rules. */
+export function typedFields(list: readonly Pick<AccountTextField, 'name' | 'type' | 'maxlength'>[]): AccountTextField[] {
+  return list.map((field) => {
+    const { caption, placeholder } = FIELDS[field.name]
+    return { ...field, label: caption, placeholder, rules: requiredRule(field.name) }
+  })
+}
+
 export function useAccountForm(kind: AccountKind) {
   const form = reactive<BankAccountForm>({ groupAccount: kind })
   const dictionary = useLatestLoad({ request: () => getBankDict(), rows: (banks) => banks ?? [] })
   const saving = ref(false)
   /** The page's form, bound with `ref="accountForm"`. */
-  const formRef = useTemplateRef<FormInstance>('accountForm')
+  const formRef = useTemplateRef<{ resetValidation(): void }>('accountForm')
+  // The account type of the link only changes the kind sent: the screen stays this form.
+  onLoad((query) => {
+    form.groupAccount = accountKind(query.type, kind)
+    void dictionary.load()
+  })
   // An emptied form shows no messages for the fields it emptied once it is back.
   let emptied = false
   onShow(() => {
@@ -54,5 +75,17 @@ export function useAccountForm(kind: AccountKind) {
     }
   }
 
-  return { form, dictionary, saving, failed, submit }
+  /** The shared form's props and listeners, bound with `v-bind`. */
+  const frame = reactive({
+    banks: dictionary.rows,
+    bankStatus: dictionary.status,
+    bankField: BANK_FIELD,
+    saving,
+    submitText: FormTexts.submit,
+    onSubmit: submit,
+    onFailed: failed,
+    onReloadBanks: () => void dictionary.reload(),
+  })
+
+  return { form, frame }
 }

@@ -1,10 +1,9 @@
 // The bill list: its status tabs, the search box, the selection and what
 // "去支付" does with it.
-import { computed, ref, watch } from 'vue'
+import { watch } from 'vue'
 import { toastMessage } from '@/core/api'
 import { getMyBills, type Bill, type BillFilter } from '@/api/plans'
-import { useLatestLoad } from '@/components/useLatestLoad'
-import { bySearch } from '../myService/plan-search'
+import { usePlanList } from '../myService/plan-list'
 import { useBillSelection } from './bill-selection'
 
 export const BILL_TABS: readonly { name: string; type: BillFilter }[] = [
@@ -32,29 +31,22 @@ export interface BillRow {
 export type OpenPay = (total: string, billIds: string[]) => void
 
 export function useBillList() {
-  const active = ref(0)
-  const seachValue = ref('')
-  const list = useLatestLoad({
-    request: (tab: number) => getMyBills({ billStatus: BILL_TABS[tab].type }),
-    rows: (bills: Bill[] | undefined) => (bills ?? []).map((bill, i): BillRow => ({ key: String(i), bill })),
-    // A refused list keeps its loading indicator (and pull-to-refresh to ask again).
-    refused: 'loading',
-  })
   const selection = useBillSelection()
+  const { shown: dataInfo, list, frame, start } = usePlanList({
+    tabs: BILL_TABS,
+    texts: BillTexts,
+    request: (tab) => getMyBills({ billStatus: BILL_TABS[tab].type }),
+    rows: (bills: Bill[] | undefined) => (bills ?? []).map((bill, i): BillRow => ({ key: String(i), bill })),
+    searched: ({ bill }) => [bill.billName, bill.billId],
+    onTab: () => selection.clear(),
+  })
   // Picks belong to the rows they were made on: new rows, a new selection.
   watch(list.rows, () => selection.clear())
-
-  const dataInfo = computed(() => bySearch(list.rows.value, seachValue.value, ({ bill }) => [bill.billName, bill.billId]))
-
-  function changeTab(tab: number) {
-    selection.clear()
-    void list.load(tab)
-  }
 
   function pay(open: OpenPay) {
     if (selection.isEmpty.value) return toastMessage(BillTexts.pickFirst)
     open(selection.total.value, selection.billIds.value)
   }
 
-  return { active, seachValue, list, dataInfo, selection, start: () => list.load(0), changeTab, pay }
+  return { rows: list.rows, dataInfo, selection, frame, start, pay }
 }

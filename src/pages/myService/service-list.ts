@@ -1,8 +1,6 @@
 // The scheme list: its status tabs and the search box over the schemes shown.
-import { computed, ref } from 'vue'
 import { getMyService, type Scheme, type SchemeFilter } from '@/api/plans'
-import { useLatestLoad } from '@/components/useLatestLoad'
-import { bySearch } from './plan-search'
+import { usePlanList } from './plan-list'
 
 export const SERVICE_TABS: readonly { name: string; type: SchemeFilter }[] = [
   { name: '全部', type: 'all' },
@@ -18,14 +16,12 @@ export const ServiceTexts = {
 } as const
 
 export function useServiceList() {
-  const active = ref(0)
-  const seachValue = ref('')
-  const list = useLatestLoad({
-    request: (tab: number) => getMyService({ schemeStatus: SERVICE_TABS[tab].type }),
+  const { shown: cardList, frame, start } = usePlanList({
+    tabs: SERVICE_TABS,
+    texts: ServiceTexts,
+    request: (tab) => getMyService({ schemeStatus: SERVICE_TABS[tab].type }),
     rows: (schemes: Scheme[] | undefined) => schemes ?? [],
-    // A refused list keeps its loading indicator (and pull-to-refresh to ask again).
-    refused: 'loading',
+    searched: (s) => [s.schemeName, s.schemeId],
   })
-  const cardList = computed(() => bySearch(list.rows.value, seachValue.value, (s) => [s.schemeName, s.schemeId]))
-  return { active, seachValue, list, cardList, start: () => list.load(0), changeTab: (tab: number) => void list.load(tab) }
+  return { cardList, frame, start }
 }

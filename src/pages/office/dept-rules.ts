@@ -3,6 +3,7 @@
 // and what a save sends.
 import type { DepartmentDetail, DepartmentEntry, DepartmentFields, DepartmentForm, DepartmentRecord, Structure } from '@/api/office-dept'
 import { to } from '@/core/routes'
+import type { LoadStatus } from '@/components/useLatestLoad'
 
 export const DeptTexts = {
   done: '操作成功!',
@@ -93,9 +94,17 @@ export const CompanyTexts = {
   addMembers: '添加成员',
   loading: '加载中…',
   failed: '企业信息加载失败',
+  reload: '重新加载',
   /** An organisation whose record came without a name. */
   unnamed: '未命名企业',
 } as const
+
+/** What the header says while it shows no organisation: a link to ask again after a failure. */
+export function companyNote(status: LoadStatus): { text: string; action?: string } | undefined {
+  if (status === 'failed') return { text: CompanyTexts.failed, action: CompanyTexts.reload }
+  if (status === 'loading') return { text: CompanyTexts.loading }
+  return undefined
+}
 
 /** The two entries with pictures under the header. */
 export const COMPANY_TILES = [

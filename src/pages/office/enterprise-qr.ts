@@ -1,11 +1,11 @@
 // The current organisation's QR code, for a colleague to scan: its enterprise
 // code as plain text, asked for once the screen is drawn.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getEnterpriseCode } from '@/api/office-join'
 import { takeData } from '@/core/api'
 import { isEnvelope } from '@/core/endpoint'
 import { platform } from '@/platform'
-import { ENTERPRISE_QR } from './join-rules'
+import { ENTERPRISE_QR, JoinTexts } from './join-rules'
 
 /**
  * `loading` while asked or drawn; `ready` with a picture; `none` when the
@@ -44,5 +44,10 @@ export function useEnterpriseQr() {
     }
   }
 
-  return { enterpriseCode, picture, status, load }
+  /** The picture on show: a picture kept from before is not shown while the code is asked again. */
+  const shown = computed(() => (status.value === 'ready' ? picture.value : ''))
+  /** Why there is no picture, where no reload can help. */
+  const note = computed(() => (status.value === 'none' ? JoinTexts.noCode : status.value === 'undrawn' ? JoinTexts.qrFailed : ''))
+
+  return { enterpriseCode, shown, note, status, load }
 }

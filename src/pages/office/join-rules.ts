@@ -72,6 +72,9 @@ export function requiredRules(field: FormField<string>) {
   return [{ validator: present, message: field.required, trigger: ['onChange', 'onBlur'] as ('onChange' | 'onBlur')[] }]
 }
 
+/** A form's fields as the shared form draws them, each with its required rule. */
+export const withRules = <N extends string>(fields: readonly FormField<N>[]) => fields.map((field) => ({ ...field, rules: requiredRules(field) }))
+
 /**
  * The organisation count a create answer gives, to be stored, or undefined
  * when it gave none that can be one: a count left as it was is better than

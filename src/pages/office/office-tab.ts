@@ -2,7 +2,7 @@
 // detail on every show, and the switch to another of the user's organisations,
 // which replaces the stored session with the new organisation's token.
 import { computed, ref } from 'vue'
-import { useLatestLoad } from '@/components/useLatestLoad'
+import { useLatestLoad, type LoadStatus } from '@/components/useLatestLoad'
 import { getEnterpriseDetail, getOwnEnterprise, switchEnterprise, type OwnOrganisation } from '@/api/office-org'
 import type { TokenAnswer } from '@/api/auth'
 import { succeeded, toastMessage, type Answer } from '@/core/api'
@@ -11,6 +11,13 @@ import { LOGIN_PATH, to } from '@/core/routes'
 import { isLoggedIn, newSessionRecord, store, StoreKeys } from '@/core/session'
 import { platform, type StoredValue } from '@/platform'
 import { navigateTo } from '@/platform/pages/navigation'
+
+/** What the header says while it shows no organisation, and its link: to create or join one, or to ask again. */
+export function officeNote(status: LoadStatus): { text: string; action?: string } {
+  if (status === 'empty') return { text: OfficeTexts.noOrganisation, action: OfficeTexts.createOrJoin }
+  if (status === 'failed') return { text: OfficeTexts.failed, action: OfficeTexts.reload }
+  return { text: OfficeTexts.loading }
+}
 
 export const OfficeTexts = {
   create: '创建组织',
@@ -29,6 +36,7 @@ export const OfficeTexts = {
   /** An organisation whose record came without a name. */
   unnamed: '未命名组织',
   createOrJoin: '创建或加入团队',
+  reload: '重新加载',
 } as const
 
 /** The entries under the header, in this order. */
@@ -154,6 +162,12 @@ export function useOfficeTab() {
     void detail.load(currentCode.value)
   }
 
+  /** The header note's link: with no organisation to the create-or-join page, else once more. */
+  function tapNote() {
+    if (detail.status.value === 'empty') void navigateTo(to('/pages/office/office'))
+    else void detail.reload()
+  }
+
   return {
     rightText,
     show,
@@ -161,6 +175,8 @@ export function useOfficeTab() {
     switching,
     dataInfo: computed(() => detail.rows.value[0]),
     detailStatus: detail.status,
+    headNote: computed(() => officeNote(detail.status.value)),
+    tapNote,
     refreshing: detail.refreshing,
     reload: detail.reload,
     dataList: organisations.rows,

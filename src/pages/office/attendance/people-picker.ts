@@ -3,9 +3,10 @@
 // department pages list one department's members. Each page asks for its list
 // every time it is shown, so the organisation level is fresh on the return
 // from a department, and OK (the title bar's "确定") hands the page's record
-// to the page below and goes back.
-import { computed, ref, shallowRef } from 'vue'
-import { useLatestLoad } from '@/components/useLatestLoad'
+// to the page below and goes back. A page binds the shared picker to its
+// state in one `v-bind` (`pickerBindings`).
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
+import { useLatestLoad, type LatestLoad } from '@/components/useLatestLoad'
 import { getDeptDetail, getDeptList, type DepartmentEntry } from '@/api/office-dept'
 import { to } from '@/core/routes'
 import { defineGetParams, onLoad, onShow, onTitleButtonTap } from '@/platform/pages/lifecycle'
@@ -131,4 +132,33 @@ export function usePrincipalPeople() {
     choice.value = choiceOfMember(member)
   }
   return { ...level, selected, note: '', toggle }
+}
+
+/** What each of the four states offers the picker component. */
+interface PickerState {
+  list: Pick<LatestLoad<never, unknown>, 'status' | 'refreshing' | 'reload'>
+  caption: string | Ref<string>
+  departments: undefined | Ref<Pick<DepartmentEntry, 'deptId' | 'deptName' | 'numberPeople'>[]>
+  members: Ref<PickerMember[]>
+  selected: Ref<readonly string[]>
+  note: string | Ref<string>
+  toggle: (member: PickerMember) => void
+  open?: (dept: Pick<DepartmentEntry, 'deptId' | 'deptName'>) => void
+}
+
+/** The picker component's props and listeners for a picker page's state, bound with `v-bind` (the page sets the mode). */
+export function pickerBindings(state: PickerState) {
+  return reactive({
+    caption: state.caption,
+    status: state.list.status,
+    departments: state.departments,
+    members: state.members,
+    selected: state.selected,
+    note: state.note,
+    refreshing: state.list.refreshing,
+    'onUpdate:refreshing': (value: boolean) => void (state.list.refreshing.value = value),
+    onToggle: state.toggle,
+    onOpen: state.open,
+    onReload: () => void state.list.reload(),
+  })
 }

@@ -1,0 +1,15 @@
+// What a bill's card shows beyond the bill's own fields; the bill list and the
+// scheme detail draw their bills with it.
+import type { Bill } from '@/api/plans'
+import type { BillFace } from '@/components/plans/BillCard.vue'
+import { billStatusCaption, statusTone } from '../myService/status-captions'
+import { hasCheckBox, payableCents } from './bill-selection'
+import { yuan } from './bill-money'
+
+export const billFace = (bill: Bill): BillFace => ({
+  checkable: hasCheckBox(bill),
+  payable: payableCents(bill) !== undefined,
+  status: billStatusCaption(bill.billStatus),
+  tone: statusTone(bill.billStatus),
+  amount: yuan(bill.billAmount),
+})
