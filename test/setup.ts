@@ -8,7 +8,7 @@ import { loadEmptyPicture } from '@/components/empty-picture'
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   // What the app loads on first use is loaded ahead here, so that one flush shows it.
-  await Promise.all([preloadFeedback(), loadEmptyPicture(), import('@/components/home/HomePrivacy.vue'), import('@/components/home/HomeHotTabs.vue')])
+  await Promise.all([preloadFeedback(), loadEmptyPicture(), import('@/components/home/HomePrivacy.vue'), import('@/components/home/HomeHotTabs.vue'), import('@/platform/http-upload')])
 })
 beforeEach(() => {
   resetDb()
