@@ -1,7 +1,8 @@
 // The byte budgets, exact and checked on every build (`npm run budgets`, in CI
 // after the build): what the home tab downloads in JS and CSS until its first
 // screen is complete and the network is quiet, gzip level 9 as a server sends
-// it; and every lazily loaded script on its own.
+// it, the scripts and style sheets written into the page itself counted as
+// files of their own; and every lazily loaded script on its own.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -20,6 +21,12 @@ export const ON_DEMAND_LIBRARIES = ['jsQR']
 const HOME = '/pages/home/home'
 
 const gzip = (body) => gzipSync(body, { level: 9 }).length
+
+/** The <script> blocks without a source and the <style> blocks of a page, each as a file of its own. */
+export function inlineBlocks(path, html) {
+  const blocks = [...html.matchAll(/<(script|style)\b([^>]*)>([\s\S]*?)<\/\1>/g)].filter(([, tag, attrs]) => tag === 'style' || !/\bsrc=/.test(attrs))
+  return blocks.map(([, tag, , text], i) => ({ url: `${path} <${tag}> ${i + 1}`, kind: tag === 'style' ? 'css' : 'js', body: Buffer.from(text) }))
+}
 export const kB = (bytes) => (bytes / 1000).toFixed(1).padStart(7) + ' kB'
 
 /** Every JS and CSS response of a first visit to the home tab, until its screen is filled and the network is quiet. */
@@ -35,13 +42,14 @@ export async function homeDownload(browser, url) {
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? ''
     const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : undefined
-    if (kind) bodies.push(response.body().then((body) => ({ url: response.url(), kind, body })))
+    if (kind) bodies.push(response.body().then((body) => [{ url: response.url(), kind, body }]))
+    if (/text\/html/.test(type)) bodies.push(response.body().then((body) => inlineBlocks(response.url(), body.toString('utf8'))))
   })
   await page.goto(url + '/#' + HOME)
   await page.locator(`.page[data-route="${HOME}"] .hot__card`).first().waitFor()
   await page.waitForLoadState('networkidle')
-  const files = (await Promise.all(bodies)).map(({ url: at, kind, body }) => ({
-    path: new URL(at).pathname,
+  const files = (await Promise.all(bodies)).flat().map(({ url: at, kind, body }) => ({
+    path: new URL(at.replace(/ .*/, '')).pathname + at.replace(/^[^ ]*/, ''),
     kind,
     raw: body.length,
     gzip: gzip(body),

@@ -2,16 +2,18 @@
 // it needs to show and come alive without waiting for the entry script:
 //   - the markup of the home tab before any answer, from a server-side build of
 //     src/start/prerender.ts rendered once;
-//   - its style sheets as render-blocking links, and its scripts as module
-//     preloads, so that they load beside the entry instead of after it;
-//   - the start gate (src/start/gate.ts), a tiny classic script in the head
-//     that hides the prerendered screen on a deep link before anything is drawn.
+//   - its style sheets written into the page (build/inline.ts), and its
+//     scripts as module preloads, so that they load beside the entry instead
+//     of after it;
+//   - the start gate (src/start/gate.ts), a tiny classic script written into
+//     the head that hides the prerendered screen on a deep link before
+//     anything is drawn.
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig, Rollup } from 'vite'
 import { build } from 'vite'
-import { createHash } from 'node:crypto'
 import { rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
+import { allowInline, inlineHeadScript, inlineStyleSheets } from './inline.ts'
 
 const HOME_PAGE = '/src/pages/home/home.vue'
 /** Imported by the entry (src/start/takeover.ts); empty where nothing is prerendered. */
@@ -128,7 +130,7 @@ function homeFiles(bundle: Rollup.OutputBundle): { scripts: string[]; styles: st
 export function prerenderHome(cacheDir: string): Plugin {
   let config: ResolvedConfig
   let markup: Promise<{ markup: string; css: string }>
-  let gateFile = ''
+  let gate: Promise<string>
   let active = false
 
   return {
@@ -143,10 +145,9 @@ export function prerenderHome(cacheDir: string): Plugin {
       if (!active) return
       // The server-side build runs beside the client build.
       markup = renderHome(config, join(cacheDir, 'prerender', String(process.pid) + '-' + Date.now())).then(moveStyleAttributes)
+      gate = buildGate(config.root)
       markup.catch(() => undefined)
-      const gate = await buildGate(config.root)
-      gateFile = config.build.assetsDir + '/start-' + createHash('sha256').update(gate).digest('hex').slice(0, 8) + '.js'
-      this.emitFile({ type: 'asset', fileName: gateFile, source: gate })
+      gate.catch(() => undefined)
     },
     resolveId(id) {
       return id === STYLES_MODULE ? '\0' + STYLES_MODULE : null
@@ -161,26 +162,25 @@ export function prerenderHome(cacheDir: string): Plugin {
       order: 'post',
       async handler(html: string, ctx: IndexHtmlTransformContext) {
         if (!active || !ctx.bundle) return html
+        const bundle = ctx.bundle
         const base = config.base
-        const { scripts, styles } = homeFiles(ctx.bundle)
+        const { scripts, styles } = homeFiles(bundle)
         if (!html.includes(APP_ROOT)) throw new Error('index.html has no ' + APP_ROOT)
-        const page = await markup
-        return {
-          html: html.replace(APP_ROOT, '<div id="app">' + page.markup + '</div>'),
-          tags: [
-            { tag: 'script', attrs: { src: base + gateFile }, injectTo: 'head' as const },
-            ...styles.map((href) => ({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
-              injectTo: 'head' as const,
-            })),
-            ...scripts.map((href) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
-              injectTo: 'head' as const,
-            })),
-          ],
-        }
+        if (!html.includes('</head>')) throw new Error('index.html has no </head>')
+        const [page, start] = await Promise.all([markup, gate])
+        const links = [
+          ...styles.map((href) => `<link rel="stylesheet" crossorigin href="${base + href}">`),
+          ...scripts.map((href) => `<link rel="modulepreload" crossorigin href="${base + href}">`),
+        ]
+        const drawn = html
+          .replace(APP_ROOT, '<div id="app">' + page.markup + '</div>')
+          .replace('</head>', links.map((link) => link + '\n  ').join('') + '</head>')
+        const sheets = inlineStyleSheets(drawn, (href) => {
+          const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined
+          if (asset?.type !== 'asset') return undefined
+          return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+        })
+        return allowInline(inlineHeadScript(sheets.html, start), { scripts: [start], styles: sheets.styles })
       },
     },
   }

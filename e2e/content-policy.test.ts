@@ -25,7 +25,9 @@ describe('content security policy', () => {
     const page = await context.newPage()
     await page.goto(baseUrl() + '/')
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
-    expect(policy).toMatch(/script-src 'self';/)
+    // Beside the app's own files, only the blocks written into the page, each by its hash.
+    expect(policy).toMatch(/script-src 'self'( 'sha256-[\w+/]+=*')+;/)
+    expect(policy).toMatch(/style-src 'self'( 'sha256-[\w+/]+=*')+;/)
     expect(policy).not.toMatch(/%csp-|'unsafe-inline'|'unsafe-eval'/)
     await context.close()
   })

@@ -7,11 +7,15 @@ import { appUrl, baseUrl, describe, expect, test } from './browser'
 const HOME = '/pages/home/home'
 const route = (path: string) => `.page[data-route="${path}"]`
 
-const ENTRY = /\/assets\/index-[^/]*\.js$/
+const ASSETS = /\/assets\//
 
-/** Keeps the app's entry script from running (the start gate still runs); its failed load is expected. */
+/**
+ * Keeps every file of the build from loading, so the app never runs: what
+ * shows is what the page itself holds (its markup, style sheets and start
+ * gate). The failed loads are expected.
+ */
 async function withoutApp(page: Page, problems: string[]) {
-  await page.route(ENTRY, (request) => request.abort())
+  await page.route(ASSETS, (request) => request.abort())
   return () => {
     const expected = problems.filter((p) => /Failed to load resource/.test(p))
     problems.splice(0, problems.length, ...problems.filter((p) => !expected.includes(p)))
@@ -29,6 +33,8 @@ describe('start', () => {
     await expect(entries.allInnerTexts()).resolves.toEqual(['财税服务', '房产服务', '法务服务'])
     await expect(entries.first().isVisible()).resolves.toBe(true)
     await expect(page.locator('.tab-bar').isVisible()).resolves.toBe(true)
+    // Drawn with the page's own style sheet: the title bar has its colour.
+    await expect(page.locator('.nav-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(87, 132, 253)')
     forgive()
   })
 

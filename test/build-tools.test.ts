@@ -1,8 +1,10 @@
-// The build's own helpers: which compressed copy a request gets, and how a
-// drawing is made ready to sit inline in the page.
+// The build's own helpers: which compressed copy a request gets, how a
+// drawing is made ready to sit inline in the page, and how the first screen's
+// style sheets and start script are written into it under the policy.
 import { describe, expect, it } from 'vitest'
 import { pickEncoding } from '../build/compress.ts'
 import { inlineMarkup, splitRoot } from '../build/svg-component.ts'
+import { allowInline, hashSource, inlineHeadScript, inlineStyleSheets } from '../build/inline.ts'
 
 describe('the compressed copy a request gets', () => {
   const made = (...copies: string[]) => (path: string) => copies.some((c) => path.endsWith('.' + c))
@@ -62,5 +64,50 @@ describe('style attributes of the markup drawn at build time', () => {
       '[data-ssr-style="background:#ffffff;height:50px;"]{background:#ffffff !important;height:50px !important}',
       '[data-ssr-style="color:#333333;"]{color:#333333 !important}',
     ])
+  })
+})
+
+describe('the first screen written into the page', () => {
+  const page = (head: string) =>
+    `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:" />${head}</head><body></body></html>`
+
+  it('puts each style sheet of the build in place of its link, a disabled link beside it, and leaves other links alone', () => {
+    const sheets: Record<string, string> = { '/assets/a.css': '.a{color:red}', '/assets/b.css': '.b{color:blue}' }
+    const { html, styles } = inlineStyleSheets(
+      page(
+        '<link rel="icon" href="/static/logo.svg" /><link rel="stylesheet" crossorigin href="/assets/a.css">' +
+          '<link rel="stylesheet" href="https://cdn.example/x.css"><link rel="stylesheet" crossorigin href="/assets/b.css">',
+      ),
+      (href) => sheets[href],
+    )
+    expect(styles).toEqual(['.a{color:red}', '.b{color:blue}'])
+    expect(html).toContain(
+      '<link rel="icon" href="/static/logo.svg" /><style>.a{color:red}</style><link rel="stylesheet" href="/assets/a.css" disabled>' +
+        '<link rel="stylesheet" href="https://cdn.example/x.css"><style>.b{color:blue}</style><link rel="stylesheet" href="/assets/b.css" disabled>',
+    )
+  })
+
+  it.each([
+    ['a style sheet that would end its block early', () => inlineStyleSheets(page('<link rel="stylesheet" href="/a.css">'), () => 'a::after{content:"</style>"}')],
+    ['a script that would end its block early', () => inlineHeadScript(page(''), 'x="</script>"')],
+    ['a page without a policy', () => allowInline('<head></head>', { scripts: ['x'], styles: [] })],
+    ['a policy without a style-src', () => allowInline(page('').replace(" style-src 'self';", ''), { scripts: [], styles: ['a{}'] })],
+  ])('refuses %s', (_, run) => {
+    expect(run).toThrow()
+  })
+
+  it('allows exactly the inline blocks in the policy, by the hashes a browser computes', () => {
+    expect(hashSource('a')).toBe("'sha256-ypeBEsobvcr6wjGzmiPcTaeG7/gUfE5yuYB3ha/uSLs='")
+    const html = allowInline(page(''), { scripts: ['a'], styles: ['a', 'b', 'a'] })
+    const policy = /content="([^"]*)"/.exec(html)![1]
+    expect(policy).toBe(
+      `default-src 'self'; script-src 'self' ${hashSource('a')}; style-src 'self' ${hashSource('a')} ${hashSource('b')}; img-src 'self' data:`,
+    )
+  })
+
+  it('writes the script at the end of the head, after the policy that allows it', () => {
+    const html = inlineHeadScript(page('<title>t</title>'), 'go()')
+    expect(html.indexOf('<script>go()</script>')).toBeGreaterThan(html.indexOf('Content-Security-Policy'))
+    expect(html).toMatch(/<title>t<\/title><script>go\(\)<\/script>\s*<\/head>/)
   })
 })
