@@ -53,8 +53,11 @@ export async function coldStart(browser, url, target) {
   const result = await page.evaluate(() => {
     const { taps, opened, shown } = window.__startup
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null
-    // The working tap: the last one before the navigation that opened the page began.
-    const started = performance.getEntriesByType('resource').find((e) => /taxationService/.test(e.name))?.startTime ?? opened
+    // The working tap: the last one before the navigation that opened the page
+    // began. Its first request marks the start: the map of page files (the
+    // first navigation loads it), else the page's own chunk. Taps made while
+    // those load start nothing new.
+    const started = performance.getEntriesByType('resource').find((e) => /\/(page-files|taxationService)-/.test(e.name))?.startTime ?? opened
     const worked = [...taps].reverse().find((t) => t <= started) ?? taps[taps.length - 1]
     return { fcp, tap: worked, shown, taps: taps.length }
   })
