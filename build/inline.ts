@@ -64,3 +64,4 @@ export function allowInline(html: string, inline: { scripts: string[]; styles: s
   }
   return html.replace(POLICY, (_, head: string, __: string, tail: string) => head + policy + tail)
 }
+

@@ -7,13 +7,18 @@
 //     of after it;
 //   - the start gate (src/start/gate.ts), a tiny classic script written into
 //     the head that hides the prerendered screen on a deep link before
-//     anything is drawn.
+//     anything is drawn, and then loads a script that fetches the files of
+//     the page the address names (src/start/preload-route.ts, with the map of
+//     every route's files from build/route-files.ts).
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig, Rollup } from 'vite'
 import { build } from 'vite'
+import { createHash } from 'node:crypto'
 import { rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { allowInline, inlineHeadScript, inlineStyleSheets } from './inline.ts'
+import { buildClassicScript } from './classic-script.ts'
+import { chunkFiles, routeFiles } from './route-files.ts'
 
 const HOME_PAGE = '/src/pages/home/home.vue'
 /** Imported by the entry (src/start/takeover.ts); empty where nothing is prerendered. */
@@ -51,31 +56,6 @@ export function moveStyleAttributes(markup: string): { markup: string; css: stri
 }
 const APP_ROOT = '<div id="app"></div>'
 
-type Output = Rollup.RollupOutput | Rollup.RollupOutput[]
-
-function firstChunk(output: Output | Rollup.RollupWatcher): Rollup.OutputChunk {
-  const outputs = Array.isArray(output) ? output : [output as Rollup.RollupOutput]
-  const chunk = outputs[0]?.output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)
-  if (!chunk) throw new Error('the build gave no entry chunk')
-  return chunk
-}
-
-/** The gate as one minified classic script. */
-async function buildGate(root: string): Promise<string> {
-  const output = await build({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      minify: true,
-      target: 'es2015',
-      lib: { entry: join(root, 'src/start/gate.ts'), formats: ['iife'], name: 'ombrixStart' },
-    },
-  })
-  return firstChunk(output).code
-}
-
 /** Server-side build of the prerender entry, then the home tab's markup. */
 async function renderHome(config: ResolvedConfig, outDir: string): Promise<string> {
   // A folder of its own each time: chunks import the entry by its plain file
@@ -109,28 +89,17 @@ function homeFiles(bundle: Rollup.OutputBundle): { scripts: string[]; styles: st
   const chunks = Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
   const home = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(HOME_PAGE)))
   if (!home) throw new Error('no chunk holds ' + HOME_PAGE)
-  const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const scripts: string[] = []
-  const styles: string[] = []
-  const visit = (chunk: Rollup.OutputChunk) => {
-    if (chunk.isEntry || scripts.includes(chunk.fileName)) return
-    scripts.push(chunk.fileName)
-    for (const name of chunk.imports) {
-      const next = byName.get(name)
-      if (next) visit(next)
-    }
-    // After its imports' sheets, as the dynamic import would add them: the cascade stays the same.
-    const meta = (chunk as Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
-    for (const css of meta?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
-  }
-  visit(home)
-  return { scripts, styles }
+  return chunkFiles(home, new Map(chunks.map((c) => [c.fileName, c])))
 }
+
+/** Stands in the gate for the address of the route files script, known once the bundle is written. */
+const ROUTE_SCRIPT_PLACE = '%route-script%'
 
 export function prerenderHome(cacheDir: string): Plugin {
   let config: ResolvedConfig
   let markup: Promise<{ markup: string; css: string }>
   let gate: Promise<string>
+  let routeScript = ''
   let active = false
 
   return {
@@ -145,9 +114,18 @@ export function prerenderHome(cacheDir: string): Plugin {
       if (!active) return
       // The server-side build runs beside the client build.
       markup = renderHome(config, join(cacheDir, 'prerender', String(process.pid) + '-' + Date.now())).then(moveStyleAttributes)
-      gate = buildGate(config.root)
+      gate = buildClassicScript(config.root, 'src/start/gate.ts', { __ROUTE_SCRIPT__: JSON.stringify(ROUTE_SCRIPT_PLACE) })
       markup.catch(() => undefined)
       gate.catch(() => undefined)
+    },
+    // The files of each route, for a deep link to fetch beside the entry script.
+    async generateBundle(_, bundle) {
+      if (!active) return
+      const map = routeFiles(bundle, config.base)
+      const code = await buildClassicScript(config.root, 'src/start/preload-route.ts', { __ROUTE_FILES__: JSON.stringify(map) })
+      const fileName = config.build.assetsDir + '/route-files-' + createHash('sha256').update(code).digest('hex').slice(0, 8) + '.js'
+      this.emitFile({ type: 'asset', fileName, source: code })
+      routeScript = config.base + fileName
     },
     resolveId(id) {
       return id === STYLES_MODULE ? '\0' + STYLES_MODULE : null
@@ -167,7 +145,9 @@ export function prerenderHome(cacheDir: string): Plugin {
         const { scripts, styles } = homeFiles(bundle)
         if (!html.includes(APP_ROOT)) throw new Error('index.html has no ' + APP_ROOT)
         if (!html.includes('</head>')) throw new Error('index.html has no </head>')
-        const [page, start] = await Promise.all([markup, gate])
+        const [page, drawnGate] = await Promise.all([markup, gate])
+        if (!routeScript || !drawnGate.includes(ROUTE_SCRIPT_PLACE)) throw new Error('the start gate has no place for the route files script')
+        const start = drawnGate.split(ROUTE_SCRIPT_PLACE).join(routeScript)
         const links = [
           ...styles.map((href) => `<link rel="stylesheet" crossorigin href="${base + href}">`),
           ...scripts.map((href) => `<link rel="modulepreload" crossorigin href="${base + href}">`),

@@ -48,6 +48,16 @@ describe('start', () => {
     forgive()
   })
 
+  test('on a deep link the page\'s own files are asked for while the entry script is still on its way', async ({ page, problems }) => {
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    // The entry never arrives: whatever the page's files are fetched for, it is not the app.
+    await page.route(/\/assets\/index-[^/]*\.js$/, () => undefined)
+    await page.goto(appUrl('/pages/home/lawDetail?id=201'), { waitUntil: 'commit' })
+    await expect.poll(() => asked.filter((path) => /\/assets\/(page-files|lawDetail|RichText)-/.test(path)).length).toBeGreaterThanOrEqual(3)
+    expect(problems).toEqual([])
+  })
+
   test('the app takes the drawn home tab over: the same elements, and they answer', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('ombrix:agree', '"yes"'))
     await page.goto(appUrl(HOME))

@@ -1,10 +1,13 @@
 // The build's own helpers: which compressed copy a request gets, how a
-// drawing is made ready to sit inline in the page, and how the first screen's
-// style sheets and start script are written into it under the policy.
+// drawing is made ready to sit inline in the page, how the first screen's
+// style sheets and start script are written into it under the policy,
+// and which files each route's page needs.
 import { describe, expect, it } from 'vitest'
 import { pickEncoding } from '../build/compress.ts'
 import { inlineMarkup, splitRoot } from '../build/svg-component.ts'
 import { allowInline, hashSource, inlineHeadScript, inlineStyleSheets } from '../build/inline.ts'
+import { routeFiles } from '../build/route-files.ts'
+import type { Rollup } from 'vite'
 
 describe('the compressed copy a request gets', () => {
   const made = (...copies: string[]) => (path: string) => copies.some((c) => path.endsWith('.' + c))
@@ -109,5 +112,42 @@ describe('the first screen written into the page', () => {
     const html = inlineHeadScript(page('<title>t</title>'), 'go()')
     expect(html.indexOf('<script>go()</script>')).toBeGreaterThan(html.indexOf('Content-Security-Policy'))
     expect(html).toMatch(/<title>t<\/title><script>go\(\)<\/script>\s*<\/head>/)
+  })
+})
+
+describe('the files of each route', () => {
+  const chunk = (fileName: string, extra: Partial<Rollup.OutputChunk> & { css?: string[] } = {}) => ({
+    type: 'chunk' as const,
+    fileName,
+    isEntry: false,
+    imports: [],
+    facadeModuleId: null,
+    ...extra,
+    viteMetadata: { importedCss: new Set(extra.css ?? []), importedAssets: new Set<string>() },
+  })
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index.js', { isEntry: true, facadeModuleId: '/app/index.html', css: ['assets/index.css'] }),
+      chunk('assets/page-files.js', { facadeModuleId: '/app/src/page-files.ts', imports: ['assets/index.js'] }),
+      chunk('assets/lawDetail.js', { facadeModuleId: '/app/src/pages/home/lawDetail.vue', imports: ['assets/index.js', 'assets/RichText.js'], css: ['assets/lawDetail.css'] }),
+      chunk('assets/projectDetail.js', { facadeModuleId: '/app/src/pages/home/projectDetail.vue', imports: ['assets/RichText.js'] }),
+      chunk('assets/RichText.js', { css: ['assets/RichText.css'] }),
+      { type: 'asset' as const, fileName: 'assets/lawDetail.css' },
+    ].map((o) => [o.fileName, o]),
+  ) as unknown as Rollup.OutputBundle
+
+  it('holds each page with its imports and style sheets, in the order its import asks for them, the entry aside', () => {
+    const map = routeFiles(bundle, '/')
+    const named = (indexes: number[]) => indexes.map((i) => map.files[i])
+    expect(named(map.always)).toEqual(['/assets/page-files.js'])
+    expect(Object.keys(map.routes).sort()).toEqual(['/pages/home/lawDetail', '/pages/home/projectDetail'])
+    expect(named(map.routes['/pages/home/lawDetail'])).toEqual(['/assets/lawDetail.js', '/assets/RichText.js', '/assets/RichText.css', '/assets/lawDetail.css'])
+    expect(named(map.routes['/pages/home/projectDetail'])).toEqual(['/assets/projectDetail.js', '/assets/RichText.js', '/assets/RichText.css'])
+    // A file shared by pages is named once.
+    expect(map.files.filter((f) => f === '/assets/RichText.js')).toHaveLength(1)
+  })
+
+  it('names the files under the base the app is served from', () => {
+    expect(routeFiles(bundle, '/m/').files[0]).toBe('/m/assets/page-files.js')
   })
 })
