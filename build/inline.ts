@@ -1,5 +1,5 @@
-// What index.html draws with before any other file arrives: its style sheets
-// and the start gate written into the page itself. On a phone network every
+// What index.html draws with before any other file arrives: its style sheets,
+// the start gate and its small drawn icon written into the page itself. On a phone network every
 // file the first paint waits for costs a round trip of its own, and a style
 // sheet fetched beside the entry script takes the one connection that is open
 // already, so the script waits for a new one. The content security policy
@@ -65,3 +65,22 @@ export function allowInline(html: string, inline: { scripts: string[]; styles: s
   return html.replace(POLICY, (_, head: string, __: string, tail: string) => head + policy + tail)
 }
 
+const ICON_LINK = /<link\b[^>]*\brel="icon"[^>]*>/g
+/** Larger drawings stay files: written in, they would weigh on every visit. */
+const ICON_BYTES = 2048
+
+/**
+ * A small drawn page icon (SVG) as a data address in its link: the browser
+ * asks for the icon as soon as the page arrives, and that request would take
+ * a share of the network from the entry script's.
+ */
+export function inlineIcons(html: string, read: (href: string) => string | undefined): string {
+  return html.replace(ICON_LINK, (tag) => {
+    const href = hrefOf(tag)
+    if (!href?.endsWith('.svg')) return tag
+    const svg = read(href)
+    if (svg === undefined || Buffer.byteLength(svg) > ICON_BYTES) return tag
+    const drawn = svg.replace(/>\s+</g, '><').trim()
+    return tag.replace(`href="${href}"`, `href="data:image/svg+xml,${encodeURIComponent(drawn)}"`)
+  })
+}

@@ -2,9 +2,9 @@
 // it needs to show and come alive without waiting for the entry script:
 //   - the markup of the home tab before any answer, from a server-side build of
 //     src/start/prerender.ts rendered once;
-//   - its style sheets written into the page (build/inline.ts), and its
-//     scripts as module preloads, so that they load beside the entry instead
-//     of after it;
+//   - its style sheets and small drawn icon written into the page
+//     (build/inline.ts), and its scripts as module preloads, so that they
+//     load beside the entry instead of after it;
 //   - the start gate (src/start/gate.ts), a tiny classic script written into
 //     the head that hides the prerendered screen on a deep link before
 //     anything is drawn, and then loads a script that fetches the files of
@@ -13,10 +13,10 @@
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig, Rollup } from 'vite'
 import { build } from 'vite'
 import { createHash } from 'node:crypto'
-import { rmSync } from 'node:fs'
+import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { allowInline, inlineHeadScript, inlineStyleSheets } from './inline.ts'
+import { allowInline, inlineHeadScript, inlineIcons, inlineStyleSheets } from './inline.ts'
 import { buildClassicScript } from './classic-script.ts'
 import { chunkFiles, routeFiles } from './route-files.ts'
 
@@ -160,7 +160,11 @@ export function prerenderHome(cacheDir: string): Plugin {
           if (asset?.type !== 'asset') return undefined
           return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
         })
-        return allowInline(inlineHeadScript(sheets.html, start), { scripts: [start], styles: sheets.styles })
+        const icons = inlineIcons(sheets.html, (href) => {
+          const file = config.publicDir && href.startsWith(base) ? join(config.publicDir, href.slice(base.length)) : ''
+          return file && existsSync(file) ? readFileSync(file, 'utf8') : undefined
+        })
+        return allowInline(inlineHeadScript(icons, start), { scripts: [start], styles: sheets.styles })
       },
     },
   }

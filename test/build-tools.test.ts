@@ -1,11 +1,11 @@
 // The build's own helpers: which compressed copy a request gets, how a
 // drawing is made ready to sit inline in the page, how the first screen's
-// style sheets and start script are written into it under the policy,
+// style sheets, start script and icon are written into it under the policy,
 // and which files each route's page needs.
 import { describe, expect, it } from 'vitest'
 import { pickEncoding } from '../build/compress.ts'
 import { inlineMarkup, splitRoot } from '../build/svg-component.ts'
-import { allowInline, hashSource, inlineHeadScript, inlineStyleSheets } from '../build/inline.ts'
+import { allowInline, hashSource, inlineHeadScript, inlineIcons, inlineStyleSheets } from '../build/inline.ts'
 import { routeFiles } from '../build/route-files.ts'
 import type { Rollup } from 'vite'
 
@@ -112,6 +112,29 @@ describe('the first screen written into the page', () => {
     const html = inlineHeadScript(page('<title>t</title>'), 'go()')
     expect(html.indexOf('<script>go()</script>')).toBeGreaterThan(html.indexOf('Content-Security-Policy'))
     expect(html).toMatch(/<title>t<\/title><script>go\(\)<\/script>\s*<\/head>/)
+  })
+})
+
+describe('the page icon', () => {
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8">\n  <rect width="8" height="8" fill="#5784FD"/>\n</svg>\n'
+  const read = (files: Record<string, string>) => (href: string) => files[href]
+
+  it('is written in as a data address when it is a small drawing', () => {
+    const html = inlineIcons('<link rel="icon" href="/static/logo.svg" />', read({ '/static/logo.svg': svg }))
+    const href = /href="([^"]*)"/.exec(html)![1]
+    expect(href.startsWith('data:image/svg+xml,')).toBe(true)
+    expect(decodeURIComponent(href.slice('data:image/svg+xml,'.length))).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><rect width="8" height="8" fill="#5784FD"/></svg>',
+    )
+  })
+
+  it.each([
+    ['a picture that is not a drawing', '<link rel="icon" href="/static/logo.png" />', { '/static/logo.png': 'x' }],
+    ['a drawing too large', '<link rel="icon" href="/static/big.svg" />', { '/static/big.svg': '<svg>' + 'x'.repeat(4096) + '</svg>' }],
+    ['a drawing the build does not have', '<link rel="icon" href="/static/gone.svg" />', {}],
+    ['another kind of link', '<link rel="apple-touch-icon" href="/static/logo.svg" />', { '/static/logo.svg': svg }],
+  ])('stays a file for %s', (_, tag, files) => {
+    expect(inlineIcons(tag, read(files))).toBe(tag)
   })
 })
 
