@@ -28,8 +28,10 @@ const HOME = '/pages/home/home'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const blankRoot = fileURLToPath(new URL('./blank/', import.meta.url))
 const blankOut = join(root, 'dist-bench-blank')
-// Plugins of the app's own that the blank page must not get (its page has no policy to fill).
+// Plugins of the app's own that the blank page must not get (its page has no
+// policy to fill, no first screen to draw, and it is no installable app).
 const APP_ONLY = ['ombrix-demo-backend', 'ombrix-prerender-home', 'ombrix-content-security-policy']
+const appOnly = (plugin) => APP_ONLY.includes(plugin.name) || plugin.name.startsWith('vite-plugin-pwa')
 
 async function buildBoth() {
   await build({ root, logLevel: 'warn' })
@@ -37,7 +39,7 @@ async function buildBoth() {
   const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'), root)
   if (!loaded) throw new Error('vite.config.ts not found')
   const { config } = loaded
-  const plugins = [config.plugins ?? []].flat(Infinity).filter((p) => p && !APP_ONLY.includes(p.name))
+  const plugins = [config.plugins ?? []].flat(Infinity).filter((p) => p && !appOnly(p))
   await build({
     ...config,
     configFile: false,
