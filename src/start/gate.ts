@@ -10,8 +10,8 @@ declare const __ROUTE_SCRIPT__: string
 
 if (!startsOnPrerenderedHome(location.hash)) {
   document.documentElement.classList.add(DEEP_LINK_CLASS)
+  // A script put in by a script runs as soon as it has come, holding up nothing.
   const script = document.createElement('script')
   script.src = __ROUTE_SCRIPT__
-  script.async = true
-  document.head.appendChild(script)
+  document.head.append(script)
 }
