@@ -1,8 +1,9 @@
 // The byte budgets, exact and checked on every build (`npm run budgets`, in CI
 // after the build): what the home tab downloads in JS and CSS until its first
 // screen is complete and the network is quiet, gzip level 9 as a server sends
-// it, the scripts and style sheets written into the page itself counted as
-// files of their own; and every lazily loaded script on its own.
+// it, the scripts and style sheets written into the page itself counted too
+// (each by what it adds to the page's own compressed size); and every lazily
+// loaded script on its own.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -22,10 +23,19 @@ const HOME = '/pages/home/home'
 
 const gzip = (body) => gzipSync(body, { level: 9 }).length
 
-/** The <script> blocks without a source and the <style> blocks of a page, each as a file of its own. */
+/**
+ * The <script> blocks without a source and the <style> blocks of a page. Each
+ * travels inside the page's response, so it costs what it adds to the page's
+ * compressed size: the page compressed with it, less the page compressed without it.
+ */
 export function inlineBlocks(path, html) {
+  const whole = gzip(html)
   const blocks = [...html.matchAll(/<(script|style)\b([^>]*)>([\s\S]*?)<\/\1>/g)].filter(([, tag, attrs]) => tag === 'style' || !/\bsrc=/.test(attrs))
-  return blocks.map(([, tag, , text], i) => ({ url: `${path} <${tag}> ${i + 1}`, kind: tag === 'style' ? 'css' : 'js', body: Buffer.from(text) }))
+  return blocks.map((block, i) => {
+    const [all, tag, , text] = block
+    const without = html.slice(0, block.index) + all.replace(text, '') + html.slice(block.index + all.length)
+    return { path: `${path} <${tag}> ${i + 1}`, kind: tag === 'style' ? 'css' : 'js', raw: Buffer.byteLength(text), gzip: whole - gzip(without) }
+  })
 }
 export const kB = (bytes) => (bytes / 1000).toFixed(1).padStart(7) + ' kB'
 
@@ -42,18 +52,14 @@ export async function homeDownload(browser, url) {
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? ''
     const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : undefined
-    if (kind) bodies.push(response.body().then((body) => [{ url: response.url(), kind, body }]))
-    if (/text\/html/.test(type)) bodies.push(response.body().then((body) => inlineBlocks(response.url(), body.toString('utf8'))))
+    const path = new URL(response.url()).pathname
+    if (kind) bodies.push(response.body().then((body) => [{ path, kind, raw: body.length, gzip: gzip(body) }]))
+    if (/text\/html/.test(type)) bodies.push(response.body().then((body) => inlineBlocks(path, body.toString('utf8'))))
   })
   await page.goto(url + '/#' + HOME)
   await page.locator(`.page[data-route="${HOME}"] .hot__card`).first().waitFor()
   await page.waitForLoadState('networkidle')
-  const files = (await Promise.all(bodies)).flat().map(({ url: at, kind, body }) => ({
-    path: new URL(at.replace(/ .*/, '')).pathname + at.replace(/^[^ ]*/, ''),
-    kind,
-    raw: body.length,
-    gzip: gzip(body),
-  }))
+  const files = (await Promise.all(bodies)).flat()
   await context.close()
   return { files, total: files.reduce((sum, f) => sum + f.gzip, 0), problems }
 }

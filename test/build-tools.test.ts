@@ -8,6 +8,7 @@ import { inlineMarkup, splitRoot } from '../build/svg-component.ts'
 import { allowInline, hashSource, inlineHeadScript, inlineIcons, inlineStyleSheets } from '../build/inline.ts'
 import { routeFiles } from '../build/route-files.ts'
 import type { Rollup } from 'vite'
+import { gzipSync } from 'node:zlib'
 
 describe('the compressed copy a request gets', () => {
   const made = (...copies: string[]) => (path: string) => copies.some((c) => path.endsWith('.' + c))
@@ -172,5 +173,23 @@ describe('the files of each route', () => {
 
   it('names the files under the base the app is served from', () => {
     expect(routeFiles(bundle, '/m/').files[0]).toBe('/m/assets/page-files.js')
+  })
+})
+
+describe('the byte budget of blocks written into the page', () => {
+  it('counts each script without a source and each style sheet by what it adds to the compressed page', async () => {
+    const { inlineBlocks } = await import('../bench/budgets.mjs')
+    const rule = '.home-entries__item{display:flex;align-items:center;justify-content:center}'
+    const page = `<html><head><script src="/assets/index.js"></script><style>${rule.repeat(20)}</style><script>go()</script></head>` +
+      `<body>${'<i class="home-entries__item"></i>'.repeat(20)}</body></html>`
+    const blocks = inlineBlocks('/', page)
+    expect(blocks.map((b) => [b.path, b.kind])).toEqual([
+      ['/ <style> 1', 'css'],
+      ['/ <script> 2', 'js'],
+    ])
+    const [style] = blocks
+    expect(style.raw).toBe(rule.length * 20)
+    expect(style.gzip).toBeGreaterThan(0)
+    expect(style.gzip).toBeLessThan(gzipSync(rule.repeat(20), { level: 9 }).length)
   })
 })
