@@ -13,7 +13,17 @@ export const SCREENS = [
   ['property', '/#/pages/home/houseDetail?id=401'],
 ]
 
-/** One Lighthouse run per screen and round; the median score of each screen, with its largest paint. */
+/**
+ * The element of the largest paint, from the trace: Lighthouse's own audit of
+ * it fails on this machine's Chromium (its trace engine cannot read the
+ * newer trace), the trace's candidates do not.
+ */
+function lcpElement(traceEvents) {
+  const last = traceEvents.filter((e) => e.name === 'largestContentfulPaint::Candidate').at(-1)?.args?.data
+  return last ? `${last.nodeName} (${last.type})` : 'n/a'
+}
+
+/** One Lighthouse run per screen and round; the median score of each screen, with its largest paint and what painted it. */
 export async function lighthouseScores(baseUrl, rounds = 1) {
   const chrome = await launch({
     chromePath: findChromium(),
@@ -25,7 +35,7 @@ export async function lighthouseScores(baseUrl, rounds = 1) {
     for (const [name, path] of SCREENS) {
       const runs = []
       for (let i = 0; i < rounds; i++) {
-        const { lhr } = await lighthouse(baseUrl + path, {
+        const { lhr, artifacts } = await lighthouse(baseUrl + path, {
           port: chrome.port,
           output: 'json',
           logLevel: 'error',
@@ -39,6 +49,7 @@ export async function lighthouseScores(baseUrl, rounds = 1) {
           tbt: audit('total-blocking-time'),
           cls: audit('cumulative-layout-shift'),
           si: audit('speed-index'),
+          element: lcpElement(artifacts.Trace.traceEvents),
           error: lhr.runtimeError?.message,
         })
       }

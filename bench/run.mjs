@@ -154,9 +154,9 @@ async function memoryOverUse(app) {
 async function lighthouse(app) {
   const results = await lighthouseScores(app.url, 3)
   console.log(`\nLighthouse ${'12.2.3'} mobile preset (simulated slow 4G, 4x CPU), median of 3 runs per screen`)
-  console.log('  screen              score   LCP       FCP       TBT     scores')
+  console.log('  screen              score   LCP       FCP       TBT     scores     largest paint')
   for (const r of results) {
-    console.log(`  ${r.name.padEnd(18)} ${String(r.score).padStart(5)}  ${ms(r.lcp)}  ${ms(r.fcp)}  ${ms(r.tbt)}   ${r.scores.join(' ')}${r.error ? '  ' + r.error : ''}`)
+    console.log(`  ${r.name.padEnd(18)} ${String(r.score).padStart(5)}  ${ms(r.lcp)}  ${ms(r.fcp)}  ${ms(r.tbt)}   ${r.scores.join(' ').padEnd(9)}  ${r.element}${r.error ? '  ' + r.error : ''}`)
   }
   const low = results.filter((r) => r.score < 99 || !(r.lcp <= 1500))
   goal(`Lighthouse performance at least 99 and LCP at most 1.5 s on all six screens${low.length ? ': missed on ' + low.map((r) => r.name).join(', ') : ''}`, low.length === 0)
