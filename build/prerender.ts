@@ -99,7 +99,7 @@ export function prerenderHome(cacheDir: string): Plugin {
   let config: ResolvedConfig
   let markup: Promise<{ markup: string; css: string }>
   let gate: Promise<string>
-  let routeScript = ''
+  let routeScript: { fileName: string; code: string } | undefined
   let active = false
 
   return {
@@ -118,14 +118,15 @@ export function prerenderHome(cacheDir: string): Plugin {
       markup.catch(() => undefined)
       gate.catch(() => undefined)
     },
-    // The files of each route, for a deep link to fetch beside the entry script.
-    async generateBundle(_, bundle) {
-      if (!active) return
-      const map = routeFiles(bundle, config.base)
-      const code = await buildClassicScript(config.root, 'src/start/preload-route.ts', { __ROUTE_FILES__: JSON.stringify(map) })
-      const fileName = config.build.assetsDir + '/route-files-' + createHash('sha256').update(code).digest('hex').slice(0, 8) + '.js'
-      this.emitFile({ type: 'asset', fileName, source: code })
-      routeScript = config.base + fileName
+    // Written once the page is (transformIndexHtml runs inside the page's own
+    // generateBundle, on the bundle as it is finally written).
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (!active) return
+        if (!routeScript) throw new Error('the route files script was not built')
+        this.emitFile({ type: 'asset', fileName: routeScript.fileName, source: routeScript.code })
+      },
     },
     resolveId(id) {
       return id === STYLES_MODULE ? '\0' + STYLES_MODULE : null
@@ -146,8 +147,14 @@ export function prerenderHome(cacheDir: string): Plugin {
         if (!html.includes(APP_ROOT)) throw new Error('index.html has no ' + APP_ROOT)
         if (!html.includes('</head>')) throw new Error('index.html has no </head>')
         const [page, drawnGate] = await Promise.all([markup, gate])
-        if (!routeScript || !drawnGate.includes(ROUTE_SCRIPT_PLACE)) throw new Error('the start gate has no place for the route files script')
-        const start = drawnGate.split(ROUTE_SCRIPT_PLACE).join(routeScript)
+        // The files of each route, for a deep link to fetch beside the entry script.
+        const map = routeFiles(bundle, base)
+        const absent = map.files.filter((file) => !bundle[file.slice(base.length)])
+        if (absent.length) throw new Error('the route files name files the build does not write: ' + absent.join(', '))
+        const code = await buildClassicScript(config.root, 'src/start/preload-route.ts', { __ROUTE_FILES__: JSON.stringify(map) })
+        routeScript = { fileName: config.build.assetsDir + '/route-files-' + createHash('sha256').update(code).digest('hex').slice(0, 8) + '.js', code }
+        if (!drawnGate.includes(ROUTE_SCRIPT_PLACE)) throw new Error('the start gate has no place for the route files script')
+        const start = drawnGate.split(ROUTE_SCRIPT_PLACE).join(base + routeScript.fileName)
         const links = [
           ...styles.map((href) => `<link rel="stylesheet" crossorigin href="${base + href}">`),
           ...scripts.map((href) => `<link rel="modulepreload" crossorigin href="${base + href}">`),

@@ -131,7 +131,8 @@ describe('the build served to the browser tests (demo backend)', () => {
 
   it.skipIf(!dir)('keeps the phone shell library out of the scripts the home tab loads first, in a chunk of its own', () => {
     const shipped = read(dir!)
-    expect(firstScripts(shipped).length).toBeGreaterThan(1)
+    // The walk finds the entry script the page names (the start gate is written into the page).
+    expect(firstScripts(shipped)).toContainEqual(expect.stringMatching(/^assets\/index-[\w-]+\.js$/))
     const { first, lazy } = shellLibrary(shipped)
     expect(first).toEqual([])
     expect(lazy).toHaveLength(1)
