@@ -16,8 +16,6 @@ export interface AppConfig {
   serviceEmail: string
 }
 
-const env = import.meta.env
-
 /** The application as it names itself. */
 export const APP = { name: 'Ombrix', version: '1.0.0', versionCode: '100' } as const
 
@@ -35,19 +33,20 @@ function trimSlash(value: string): string {
 export const usesDemoBackend = !import.meta.env.VITE_HOST
 
 // The demo defaults match what the built-in demo backend accepts. A real
-// backend's client secret comes only from the build settings.
+// backend's client secret comes only from the build settings. Each setting is
+// read where the build writes it in: an unset one leaves only its default in
+// the script, not a record of the settings.
 export const appConfig: AppConfig = {
-  host: trimSlash(env.VITE_HOST || origin()),
-  clientId: env.VITE_CLIENT_ID || 'ombrix_app',
-  // Read where the build writes the settings in, so that a build for a real
-  // backend drops the demo secret altogether.
+  host: trimSlash(import.meta.env.VITE_HOST || origin()),
+  clientId: import.meta.env.VITE_CLIENT_ID || 'ombrix_app',
+  // So a build for a real backend drops the demo secret altogether.
   clientSecret: import.meta.env.VITE_CLIENT_SECRET || (usesDemoBackend ? DEMO_CLIENT_SECRET : ''),
-  tenantId: env.VITE_TENANT_ID || '000000',
-  siteBaseUrl: env.VITE_SITE_BASE_URL || origin() + '/site/',
-  servicePhone: env.VITE_SERVICE_PHONE || '400-820-6688',
-  payUserIp: env.VITE_PAY_USER_IP || '127.0.0.1',
-  uploadServiceUrl: trimSlash(env.VITE_UPLOAD_SERVICE_URL || origin()),
-  companyName: env.VITE_COMPANY_NAME || '杭州澳布瑞克斯企业服务有限公司',
-  companyAddress: env.VITE_COMPANY_ADDRESS || '浙江省杭州市西湖区文三路 90 号 8 楼',
-  serviceEmail: env.VITE_SERVICE_EMAIL || 'service@ombrix.example',
+  tenantId: import.meta.env.VITE_TENANT_ID || '000000',
+  siteBaseUrl: import.meta.env.VITE_SITE_BASE_URL || origin() + '/site/',
+  servicePhone: import.meta.env.VITE_SERVICE_PHONE || '400-820-6688',
+  payUserIp: import.meta.env.VITE_PAY_USER_IP || '127.0.0.1',
+  uploadServiceUrl: trimSlash(import.meta.env.VITE_UPLOAD_SERVICE_URL || origin()),
+  companyName: import.meta.env.VITE_COMPANY_NAME || '杭州澳布瑞克斯企业服务有限公司',
+  companyAddress: import.meta.env.VITE_COMPANY_ADDRESS || '浙江省杭州市西湖区文三路 90 号 8 楼',
+  serviceEmail: import.meta.env.VITE_SERVICE_EMAIL || 'service@ombrix.example',
 }
