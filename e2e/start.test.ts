@@ -58,6 +58,29 @@ describe('start', () => {
     expect(problems).toEqual([])
   })
 
+  test.for([
+    ['the privacy question answered', true, true],
+    ['the privacy question still to ask', false, false],
+  ])('a tap on the drawn home tab before the app has run, with %s: its page opens once the app has taken over: %s', async ([, agreed, opens], { page }) => {
+    if (agreed) await page.addInitScript(() => localStorage.setItem('ombrix:agree', '"yes"'))
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (request) => {
+      await held
+      await request.continue()
+    })
+    await page.goto(appUrl(HOME), { waitUntil: 'commit' })
+    await page.locator(`${route(HOME)} .home-entries__item`).first().click()
+    release()
+    if (opens) {
+      await page.locator(route('/pages/home/taxationService')).waitFor()
+    } else {
+      await page.locator('.privacy').waitFor()
+      await page.waitForTimeout(500)
+      await expect(page.locator(route('/pages/home/taxationService')).count()).resolves.toBe(0)
+    }
+  })
+
   test('the app takes the drawn home tab over: the same elements, and they answer', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('ombrix:agree', '"yes"'))
     await page.goto(appUrl(HOME))
