@@ -142,6 +142,16 @@ describe('quick taps', () => {
     expect(paths()).toEqual(['home/home', 'office/attendance/addNewAttendance', 'office/attendance/attendanceTime'])
   })
 
+  it('a page asked for again while it is still opening opens once; once open, it may be asked for anew', async () => {
+    const { stack, paths } = makeStack()
+    await stack.relaunch(at(ENTRY_PATH))
+    const target = at('/pages/home/taxationService')
+    await Promise.all([stack.open(target), stack.open(target), stack.open(at('/pages/home/getMsg')), stack.open(target)])
+    expect(paths()).toEqual(['home/home', 'home/taxationService', 'home/getMsg'])
+    await stack.open(target)
+    expect(paths()).toEqual(['home/home', 'home/taxationService', 'home/getMsg', 'home/taxationService'])
+  })
+
   it('the back action waits for a page still opening and acts on it', async () => {
     const { stack, paths } = makeStack()
     await stack.relaunch(at(ENTRY_PATH))

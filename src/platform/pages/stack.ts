@@ -126,15 +126,24 @@ export function createStack(config: StackConfig): WebPageStack {
     changed()
   }
 
+  // A tap repeated while its page is still loading (an impatient double tap, a
+  // tap made during the start and one after it) opens that page once.
+  const opening = new Map<string, Promise<void>>()
+
   function open(target: PageTarget): Promise<void> {
-    return serial(async () => {
+    const key = String(target)
+    const pending = opening.get(key)
+    if (pending) return pending
+    const run = serial(async () => {
       const { route, query } = routeOf(target)
       if (isTabRoot(route)) return doSwitchTab(route)
       const entry = await makeEntry(route, query)
       rememberScroll()
       state.stack = [...state.stack, entry]
       changed()
-    })
+    }).finally(() => opening.delete(key))
+    opening.set(key, run)
+    return run
   }
 
   async function doBack(delta = 1) {
