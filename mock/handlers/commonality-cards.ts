@@ -1,13 +1,14 @@
 // Business cards of "/blade-commonality", and the card upload service that
 // keeps the holders' photos. Every user starts with four demo cards, one in
 // each theme; removing and saving change that user's cards.
-import { http, HttpResponse, type RequestHandler } from 'msw'
+import type { RequestHandler } from 'msw'
 import { cardUpload, listCards, removeCard, saveCard } from '@/api/cards'
 import { isMobileNumber } from '@/core/session'
 import { fail, page, unauthorised } from '../envelope.ts'
 import { handle } from '../handle.ts'
 import { sessionOf } from '../auth.ts'
 import { db } from '../db.ts'
+import { fileService } from '../files.ts'
 
 interface DemoCard {
   id: string
@@ -99,21 +100,6 @@ function timeNow(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-// Photos kept by the upload service, by the number in their address. They
-// outlive a store reset, as files in a storage service would.
-const files = new Map<string, { type: string; bytes: ArrayBuffer }>()
-const FILE_PATH = '/api/blade-resource/oss/file/'
-const MAX_PHOTO_BYTES = 10 * 1024 * 1024
-// Pictures that cannot carry a script of their own when opened by their address.
-const PHOTO_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
-
-/** The upload service's own answer: the envelope as text, as the platform's upload hands it over. */
-function uploadAnswer(code: number, msg: string, data: unknown = null) {
-  return new HttpResponse(JSON.stringify({ code, success: code === 200, msg, data }), {
-    headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-  })
-}
-
 /** Who a "Bearer" header names: the upload service takes the holder's token alone. */
 function uploader(request: Request) {
   const token = (request.headers.get('Authorization') ?? '').replace(/^Bearer /, '')
@@ -156,28 +142,9 @@ export const commonalityCards: RequestHandler[] = [
     return null
   }),
 
-  http.post('*' + cardUpload.path, async ({ request }) => {
-    if (!uploader(request)) return uploadAnswer(401, '请求未授权')
-    let file: FormDataEntryValue | null = null
-    try {
-      file = (await request.formData()).get('file')
-    } catch {
-      // not a multipart form
-    }
-    if (!file || typeof file === 'string') return uploadAnswer(400, '请选择要上传的图片')
-    if (!PHOTO_TYPES.includes(file.type)) return uploadAnswer(400, '请上传 JPG、PNG、GIF 或 WebP 格式的图片')
-    if (file.size > MAX_PHOTO_BYTES) return uploadAnswer(400, '图片不能超过10MB')
-    const name = String(files.size + 1)
-    files.set(name, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer() })
-    const link = new URL(FILE_PATH + name, request.url).href
-    return uploadAnswer(200, '操作成功', { link, name: FILE_PATH + name, originalName: file.name })
-  }),
-
-  http.get('*' + FILE_PATH + ':name', ({ params }) => {
-    const file = files.get(String(params.name))
-    if (!file) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(file.bytes, {
-      headers: { 'Content-Type': file.type, 'Cache-Control': 'max-age=86400', 'X-Content-Type-Options': 'nosniff' },
-    })
+  ...fileService({
+    uploadPath: cardUpload.path,
+    filePath: '/api/blade-resource/oss/file/',
+    unauthorised: (request) => (uploader(request) ? undefined : '请求未授权'),
   }),
 ]

@@ -3,13 +3,14 @@
 // ("/blade-user"), the start itself, which puts the process on the starter's
 // sent list, and the backend's file storage ("/blade-resource"), which keeps
 // the pictures a form carries and serves them back by their address.
-import { http, HttpResponse, type RequestHandler } from 'msw'
+import type { RequestHandler } from 'msw'
 import { getEnterpriseUsers, getFormByProcessDefId, getUserInfo, startProcess } from '@/api/workflow-form'
 import { storageUpload } from '@/core/upload'
 import { formatDate4 } from '@/core/dates'
 import { fail, unauthorised } from '../envelope.ts'
 import { handle } from '../handle.ts'
 import { sessionOf } from '../auth.ts'
+import { fileService } from '../files.ts'
 import { db, type DemoSession } from '../db.ts'
 import { formDefinitionText, kindById, processRecordOf, startProcess as startDemoProcess } from '../data/workflow.ts'
 import type { DemoMember } from '../data/office.ts'
@@ -50,21 +51,6 @@ function storedValues(body: Record<string, unknown>): Record<string, unknown> {
   return values
 }
 
-// Pictures kept by the file storage, by the number in their address. They
-// outlive a store reset, as files in a storage service would.
-const files = new Map<string, { type: string; bytes: ArrayBuffer }>()
-const FILE_PATH = '/blade-resource/oss/file/'
-const MAX_PICTURE_BYTES = 10 * 1024 * 1024
-// Pictures that cannot carry a script of their own when opened by their address.
-const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
-
-/** The storage's own answer: the envelope as text, as the platform's upload hands it over. */
-function uploadAnswer(code: number, msg: string, data: unknown = null) {
-  return new HttpResponse(JSON.stringify({ code, success: code === 200, msg, data }), {
-    headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-  })
-}
-
 export const workflowForm: RequestHandler[] = [
   handle(getFormByProcessDefId, (query, request) => {
     if (!sessionOf(request)) return unauthorised()
@@ -103,29 +89,13 @@ export const workflowForm: RequestHandler[] = [
   }),
 
   // The file storage takes the bearer token and the client's Basic header, no tenant.
-  http.post('*' + storageUpload.path, async ({ request }) => {
-    if (!sessionOf(request)) return uploadAnswer(401, '请求未授权')
-    if (!(request.headers.get('Authorization') ?? '').startsWith('Basic ')) return uploadAnswer(401, '客户端未授权')
-    let file: FormDataEntryValue | null = null
-    try {
-      file = (await request.formData()).get('file')
-    } catch {
-      // not a multipart form
-    }
-    if (!file || typeof file === 'string') return uploadAnswer(400, '请选择要上传的图片')
-    if (!PICTURE_TYPES.includes(file.type)) return uploadAnswer(400, '请上传 JPG、PNG、GIF 或 WebP 格式的图片')
-    if (file.size > MAX_PICTURE_BYTES) return uploadAnswer(400, '图片不能超过10MB')
-    const name = String(files.size + 1)
-    files.set(name, { type: file.type, bytes: await file.arrayBuffer() })
-    const link = new URL(FILE_PATH + name, request.url).href
-    return uploadAnswer(200, '操作成功', { link, name: FILE_PATH + name, originalName: file.name })
-  }),
-
-  http.get('*' + FILE_PATH + ':name', ({ params }) => {
-    const file = files.get(String(params.name))
-    if (!file) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(file.bytes, {
-      headers: { 'Content-Type': file.type, 'Cache-Control': 'max-age=86400', 'X-Content-Type-Options': 'nosniff' },
-    })
+  ...fileService({
+    uploadPath: storageUpload.path,
+    filePath: '/blade-resource/oss/file/',
+    unauthorised: (request) => {
+      if (!sessionOf(request)) return '请求未授权'
+      if (!(request.headers.get('Authorization') ?? '').startsWith('Basic ')) return '客户端未授权'
+      return undefined
+    },
   }),
 ]
