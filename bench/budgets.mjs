@@ -13,12 +13,6 @@ import { PHONE, launchChromium } from '../e2e/chromium.mjs'
 
 export const HOME_BUDGET = 80_000
 export const CHUNK_BUDGET = 30_000
-/**
- * Library chunks that no page carries: each is fetched by a platform service
- * the first time the user opens it (the code scanner's QR decoder), so it
- * weighs on that one action, never on a page push. Named by the chunk's name.
- */
-export const ON_DEMAND_LIBRARIES = ['jsQR']
 const HOME = '/pages/home/home'
 
 const gzip = (body) => gzipSync(body, { level: 9 }).length
@@ -90,10 +84,9 @@ export async function checkBudgets(browser, url, distDir) {
   if (problems.length) console.log('  the page reported: ' + problems.join(' | '))
 
   const chunks = chunkSizes(distDir)
-  const onDemand = (c) => ON_DEMAND_LIBRARIES.some((name) => c.name.startsWith(name + '-'))
-  const over = chunks.filter((c) => c.gzip > CHUNK_BUDGET && !onDemand(c))
+  const over = chunks.filter((c) => c.gzip > CHUNK_BUDGET)
   console.log(`\nLargest lazily loaded scripts, gzip level 9 (budget ${kB(CHUNK_BUDGET).trim()} each)`)
-  for (const c of chunks.slice(0, 5)) console.log(`  ${c.name.padEnd(36)} ${kB(c.gzip)}${onDemand(c) ? '  (library fetched on first use, no page chunk)' : ''}`)
+  for (const c of chunks.slice(0, 5)) console.log(`  ${c.name.padEnd(36)} ${kB(c.gzip)}`)
   console.log(`  ${chunks.length} scripts: ${over.length ? 'FAIL, over budget: ' + over.map((c) => c.name).join(', ') : 'PASS'}`)
   return homeOk && over.length === 0 && problems.length === 0
 }

@@ -1,8 +1,8 @@
 // The personal centre in a real browser: log in, open every entry of the menu,
 // read the invitation QR code off the screen as a phone camera would, and log
 // out back to the consent on the home tab.
+import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import jsQR from 'jsqr'
 import { appUrl, baseUrl, describe, expect, hashOf, test } from './browser'
 import { routeSelector } from './app-routes'
 import { findRoute } from '../src/core/routes.ts'
@@ -29,21 +29,24 @@ async function logIn(page: Page): Promise<void> {
   await page.locator('.center__entry').first().waitFor()
 }
 
-/** The pixels of a screenshot, read back through a canvas of the page. */
-async function pixelsOf(page: Page, png: Buffer): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {
-  const { data, width, height } = await page.evaluate(async (source) => {
-    const picture = new Image()
-    picture.src = source
-    await picture.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = picture.naturalWidth
-    canvas.height = picture.naturalHeight
-    const context = canvas.getContext('2d')!
-    context.drawImage(picture, 0, 0)
-    const image = context.getImageData(0, 0, canvas.width, canvas.height)
-    return { data: Array.from(image.data), width: image.width, height: image.height }
-  }, 'data:image/png;base64,' + png.toString('base64'))
-  return { data: Uint8ClampedArray.from(data), width, height }
+const DECODER_FILES = new URL('../node_modules/qr-scanner/', import.meta.url)
+
+/**
+ * The text of the QR code in a PNG, read in the page by the same decoder the
+ * app's scanner uses: its files are answered here under a path of their own
+ * (the app's chunks carry hashed names), so that its worker starts under the
+ * app's content security policy.
+ */
+async function readQrCode(page: Page, png: Buffer): Promise<string> {
+  await page.route(baseUrl() + '/e2e-decoder/*', (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop()!
+    return route.fulfill({ contentType: 'text/javascript', body: readFileSync(new URL(name, DECODER_FILES)) })
+  })
+  const picture = 'data:image/png;base64,' + png.toString('base64')
+  // Passed as text: the function form would be rewritten by the test runner's import handling.
+  return page.evaluate(
+    `import('/e2e-decoder/qr-scanner.min.js').then((m) => m.default.scanImage(${JSON.stringify(picture)}, { returnDetailedScanResult: true })).then((found) => found.data)`,
+  )
 }
 
 describe('personal centre', () => {
@@ -87,9 +90,7 @@ describe('personal centre', () => {
     await qr.waitFor()
     await expect(page.getByText('扫码注册').isVisible()).resolves.toBe(true)
 
-    const { data, width, height } = await pixelsOf(page, await qr.screenshot())
-    const read = jsQR(data, width, height)
-    expect(read?.data).toBe(link)
+    await expect(readQrCode(page, await qr.screenshot())).resolves.toBe(link)
 
     // The browser has no system share: the link is copied for the user to paste.
     await page.getByRole('button', { name: '分享' }).click()

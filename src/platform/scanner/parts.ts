@@ -1,19 +1,19 @@
-// What the scanner is made of: the camera and the two ways of reading a code.
+// What the scanner is made of: the camera and the decoder that reads codes.
 // The sheet takes them as one record, so that a test can give it its own.
 import { startCamera, stopCamera } from './camera'
-import { readFrame, readPicture } from './decode'
+import { openDecoder, type Decoder } from './decode'
+
+export type { Decoder }
 
 export interface ScannerParts {
   /** Starts the camera into the video; undefined when there is none to use. */
   startCamera(video: HTMLVideoElement): Promise<MediaStream | undefined>
   stopCamera(stream: MediaStream | undefined): void
-  /** The text of a code in the video's current frame, or undefined. */
-  readFrame(video: HTMLVideoElement): Promise<string | undefined>
-  /** The text of a code in a chosen picture, or undefined. */
-  readPicture(file: Blob): Promise<string | undefined>
+  /** A decoder for one open sheet, closed with it; it fetches nothing until its first read. */
+  openDecoder(): Decoder
 }
 
-export const browserParts: ScannerParts = { startCamera, stopCamera, readFrame, readPicture }
+export const browserParts: ScannerParts = { startCamera, stopCamera, openDecoder }
 
 export const ScannerTexts = {
   title: '扫一扫',

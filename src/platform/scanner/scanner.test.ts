@@ -1,59 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { create } from 'qrcode'
 import { ScanCancelled } from '../services'
-import { decodePixels } from './decode'
 import { openScanner } from './open-scanner'
-import type { ScannerParts } from './parts'
+import type { Decoder, ScannerParts } from './parts'
 
-/** The RGBA pixels of a QR code of `text`: `scale` pixels a module, a quiet zone of four modules. */
-function qrPixels(text: string, { scale = 4, dark = 0, light = 255 } = {}) {
-  const { modules } = create(text, { errorCorrectionLevel: 'L' })
-  const side = (modules.size + 8) * scale
-  const pixels = new Uint8ClampedArray(side * side * 4).fill(light)
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      const mx = Math.floor(x / scale) - 4
-      const my = Math.floor(y / scale) - 4
-      const on = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(my, mx)
-      const at = (y * side + x) * 4
-      pixels.fill(on ? dark : light, at, at + 3)
-      pixels[at + 3] = 255
-    }
-  }
-  return { pixels, side }
-}
-
-describe('reading a QR code from pixels', () => {
-  it.each([
-    ['an enterprise code', '382916'],
-    ['blanks and query characters, untouched', ' 38 29&16=?# '],
-    ['Chinese text', '杭州启衡财税咨询有限公司'],
-    ['an address', 'https://example.invalid/join?code=000000'],
-  ])('gives %s exactly as encoded', async (_, text) => {
-    const { pixels, side } = qrPixels(text)
-    expect(await decodePixels(pixels, side, side)).toBe(text)
-  })
-
-  it('finds no code in a blank picture, and an inverted one only when asked to look hard', async () => {
-    const blank = new Uint8ClampedArray(64 * 64 * 4).fill(255)
-    expect(await decodePixels(blank, 64, 64, true)).toBeUndefined()
-    const { pixels, side } = qrPixels('000000', { dark: 255, light: 0 })
-    expect(await decodePixels(pixels, side, side)).toBeUndefined()
-    expect(await decodePixels(pixels, side, side, true)).toBe('000000')
-  })
-})
-
-function fakeParts(over: Partial<ScannerParts> = {}) {
+function fakeParts(over: Partial<Omit<ScannerParts, 'openDecoder'> & Pick<Decoder, 'readFrame' | 'readPicture'>> = {}) {
   const stopped: (MediaStream | undefined)[] = []
+  const decoders = { opened: 0, closed: 0 }
+  const { readFrame = async () => undefined, readPicture = async () => undefined, ...camera } = over
   const parts: ScannerParts = {
     startCamera: async () => undefined,
     stopCamera: (stream) => void stopped.push(stream),
-    readFrame: async () => undefined,
-    readPicture: async () => undefined,
-    ...over,
+    ...camera,
+    openDecoder: () => {
+      decoders.opened++
+      return { readFrame, readPicture, close: () => void decoders.closed++ }
+    },
   }
-  return { parts, stopped }
+  return { parts, stopped, decoders }
 }
 
 const sheet = () => document.querySelector<HTMLElement>('.scanner')
@@ -84,7 +48,7 @@ describe('the scanner', () => {
   })
 
   it('without a camera offers the album, and "取消" rejects with a cancel and takes the sheet away', async () => {
-    const { parts } = fakeParts()
+    const { parts, decoders } = fakeParts()
     const seen = outcome(openScanner(parts))
     await flushPromises()
     expect(sheet()?.getAttribute('aria-label')).toBe('扫一扫')
@@ -96,11 +60,12 @@ describe('the scanner', () => {
     expect(seen.error).toBeInstanceOf(ScanCancelled)
     expect(sheet()).toBeNull()
     expect(document.body.style.overflow).toBe('')
+    expect(decoders).toEqual({ opened: 1, closed: 1 })
   })
 
   it('gives the text of a chosen picture as it is, and asks for another picture when one holds no code', async () => {
     const texts = [undefined, ' 382916 ']
-    const { parts } = fakeParts({ readPicture: async () => texts.shift() })
+    const { parts, decoders } = fakeParts({ readPicture: async () => texts.shift() })
     const seen = outcome(openScanner(parts))
     await flushPromises()
 
@@ -111,6 +76,8 @@ describe('the scanner', () => {
     await choose(new Blob(['b'], { type: 'image/png' }))
     expect(seen.value).toEqual({ result: ' 382916 ' })
     expect(sheet()).toBeNull()
+    // One decoder served both pictures, and went with the sheet.
+    expect(decoders).toEqual({ opened: 1, closed: 1 })
   })
 
   it('reads the live camera frame by frame, then turns the camera off', async () => {
@@ -151,5 +118,23 @@ describe('the scanner', () => {
     await flushPromises()
     expect(seen.error).toBeInstanceOf(ScanCancelled)
     expect(stopped).toContain(stream)
+  })
+
+  it('closes while a picture is still being read: a cancel, the decoder stopped, and the late text ignored', async () => {
+    let read!: (text: string) => void
+    const { parts, decoders } = fakeParts({ readPicture: () => new Promise((resolve) => (read = resolve)) })
+    const seen = outcome(openScanner(parts))
+    await flushPromises()
+    await choose(new Blob(['a'], { type: 'image/png' }))
+    expect(hint()).toBe('正在识别图片…')
+    expect(button('从相册选择').disabled).toBe(true)
+
+    button('取消').click()
+    await flushPromises()
+    expect(decoders.closed).toBe(1)
+    read('382916')
+    await flushPromises()
+    expect(seen).toEqual({ error: expect.any(ScanCancelled) })
+    expect(sheet()).toBeNull()
   })
 })
