@@ -49,11 +49,36 @@ export const NOT_PRECACHED = ['**/*.{br,gz,map}', 'static/{home,adverts,content,
  */
 export const NOT_THE_APP = [/^\/blade-[a-z]+\//, /^\/api\//, /^\/site(?:[/?]|$)/, /^[^?]*\/[^/?]+\.[^/?]+(?:\?|$)/]
 
+/** Where the build writes the manifest; the app links it once its first screen is drawn (src/platform/offline.ts). */
+export const MANIFEST_FILE = 'manifest.webmanifest'
+
+const MANIFEST_LINK = /\s*<link rel="manifest"[^>]*>/
+
+/**
+ * The page without the manifest link the plugin writes into it. A browser
+ * fetches the manifest and its icon as soon as it sees the link, beside the
+ * entry script and the page's record, on a phone network where every byte
+ * before the first screen counts; the app adds the link after that screen.
+ */
+function manifestLinkLater(): PluginOption {
+  return {
+    name: 'ombrix:manifest-link-later',
+    enforce: 'post',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(MANIFEST_LINK, ''),
+    },
+  }
+}
+
 export function offlineApp(): PluginOption {
-  return VitePWA({
+  return [
+    VitePWA({
     // Registered by the app, not by a script of the plugin's in the page.
     injectRegister: false,
     manifest: MANIFEST,
+    manifestFilename: MANIFEST_FILE,
     // The icons come with PRECACHED; listed twice they would conflict.
     includeManifestIcons: false,
     workbox: {
@@ -78,5 +103,7 @@ export function offlineApp(): PluginOption {
       // One script for the worker: nothing else to fetch before it installs.
       inlineWorkboxRuntime: true,
     },
-  })
+  }),
+    manifestLinkLater(),
+  ]
 }

@@ -120,13 +120,20 @@ function policyOf(shipped: Shipped): string {
   return /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? ''
 }
 
+/** What each file holding the client settings is: the entry script or the start script with the route files. */
+function clientScripts(files: string[]): string[] {
+  return files.map((file) => (/^assets\/index-[\w-]+\.js$/.test(file) ? 'entry' : /^assets\/route-files-\w+\.js$/.test(file) ? 'route files' : file)).sort()
+}
+
 describe('the build served to the browser tests (demo backend)', () => {
   const dir = process.env.E2E_DIST_DIR
   it.skipIf(!dir)('ships the public client settings only', () => {
     const shipped = read(dir!)
     expect(problemsOf(shipped)).toEqual([])
-    // The demo client secret is a public setting the demo backend accepts: it ships once, in the settings.
-    expect(holding(shipped, DEMO_CLIENT_SECRET)).toHaveLength(1)
+    // The demo client secret is a public setting the demo backend accepts: it
+    // ships with the two scripts that build requests, the app's entry and the
+    // start script that asks for a deep link's record before the app has come.
+    expect(clientScripts(holding(shipped, DEMO_CLIENT_SECRET))).toEqual(['entry', 'route files'])
   })
 
   it.skipIf(!dir)('keeps the phone shell library out of the scripts the home tab loads first, in a chunk of its own', () => {
@@ -157,7 +164,7 @@ describe('a build for a real backend', () => {
       const shipped = read(outDir)
       expect(problemsOf(shipped)).toEqual([])
       expect(holding(shipped, DEMO_CLIENT_SECRET)).toEqual([])
-      expect(holding(shipped, secret)).toHaveLength(1)
+      expect(clientScripts(holding(shipped, secret))).toEqual(['entry', 'route files'])
 
       const policy = policyOf(shipped)
       expect(policy).toMatch(/connect-src 'self' https:\/\/api\.ombrix\.example https:\/\/upload\.ombrix\.example;/)

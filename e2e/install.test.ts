@@ -103,6 +103,10 @@ describe('installable web app', () => {
     // A worker takes no page over that started without it: it waits for the next start.
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull()
 
+    // Linked only a few seconds after the first screen, so that neither the
+    // manifest nor its icon is fetched beside the screen's own files.
+    expect(await page.evaluate(async () => (await (await fetch('/')).text()).includes('rel="manifest"'))).toBe(false)
+    await page.waitForSelector('link[rel="manifest"]', { state: 'attached' })
     const cdp = await context.newCDPSession(page)
     const manifest = await cdp.send('Page.getAppManifest')
     expect(manifest.url).toBe(baseUrl() + '/manifest.webmanifest')

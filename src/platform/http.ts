@@ -1,5 +1,6 @@
 // HTTP transport of the platform: JSON requests and multipart uploads with the
 // platform's time-outs. It never looks at what an answer means.
+import { takeEarly } from './early-answers'
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete'
 
@@ -76,12 +77,14 @@ export const webHttp: HttpTransport = {
       headers['Content-Type'] = 'application/json'
     }
     withTimeout(req.timeout, async (signal) => {
-      const res = await fetch(req.url, {
-        method: req.method.toUpperCase(),
-        headers,
-        body: hasBody ? JSON.stringify(req.body) : undefined,
-        signal,
-      })
+      const early = req.method === 'get' ? takeEarly(req.url, headers) : undefined
+      const res = await (early ??
+        fetch(req.url, {
+          method: req.method.toUpperCase(),
+          headers,
+          body: hasBody ? JSON.stringify(req.body) : undefined,
+          signal,
+        }))
       const text = await res.text()
       return { data: parseBody(text), statusCode: res.status, header: headersOf(res) }
     }).then(

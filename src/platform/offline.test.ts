@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { registerOfflineStart } from './offline'
+import { MANIFEST_AFTER_MS, registerOfflineStart } from './offline'
 
 /** The browser's worker support, with a registration that answers as given. */
 function workers(register: () => Promise<unknown> = () => Promise.resolve({})) {
@@ -15,6 +15,8 @@ afterEach(() => {
   Reflect.deleteProperty(navigator, 'serviceWorker')
   Reflect.deleteProperty(globalThis, 'Capacitor')
   vi.unstubAllEnvs()
+  vi.useRealTimers()
+  document.head.querySelectorAll('link[rel="manifest"]').forEach((link) => link.remove())
 })
 
 describe('registering the offline worker', () => {
@@ -65,5 +67,35 @@ describe('registering the offline worker', () => {
     } finally {
       process.off('unhandledRejection', unhandled)
     }
+  })
+})
+
+describe('linking the manifest', () => {
+  const linked = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="manifest"]')].map((link) => link.getAttribute('href'))
+
+  it('links it a few seconds after the page has loaded and the screen is drawn, once', async () => {
+    vi.useFakeTimers()
+    vi.stubEnv('PROD', true)
+    workers()
+    let drawn!: () => void
+    registerOfflineStart(new Promise<void>((done) => (drawn = done)))
+    load()
+    await vi.advanceTimersByTimeAsync(MANIFEST_AFTER_MS * 2)
+    expect(linked()).toEqual([])
+    drawn()
+    await vi.advanceTimersByTimeAsync(MANIFEST_AFTER_MS - 1)
+    expect(linked()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(linked()).toEqual(['/manifest.webmanifest'])
+  })
+
+  it('links none where no worker is registered either (the development server)', async () => {
+    vi.useFakeTimers()
+    vi.stubEnv('PROD', false)
+    workers()
+    registerOfflineStart(Promise.resolve())
+    load()
+    await vi.advanceTimersByTimeAsync(MANIFEST_AFTER_MS * 2)
+    expect(linked()).toEqual([])
   })
 })

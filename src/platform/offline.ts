@@ -4,7 +4,22 @@
 import { inNativeShell } from './shell'
 
 /**
- * Registers the worker once the page has loaded and the app has drawn its
+ * The web app manifest, linked only now: the build leaves its link out of the
+ * page (build/pwa.ts), as the browser would fetch it and its icon beside the
+ * first screen's files, and a few seconds on: the screen's record and
+ * pictures come first. The browser offers to install the app from here on.
+ */
+export const MANIFEST_AFTER_MS = 3000
+
+function linkManifest(): void {
+  const link = document.createElement('link')
+  link.rel = 'manifest'
+  link.href = import.meta.env.BASE_URL + 'manifest.webmanifest'
+  document.head.append(link)
+}
+
+/**
+ * Links the manifest and registers the worker once the page has loaded and the app has drawn its
  * first screen (`drawn`), so that precaching never competes with the first
  * screen for the network. Called as the entry script runs, before the page's
  * load event. Only in a build: the development server has no worker to offer,
@@ -19,5 +34,11 @@ export function registerOfflineStart(drawn: Promise<unknown>): void {
   // Right then, with no timer: the worker fetches the files it keeps one at a
   // time, and only once its own script has come, by when the screen is on
   // show; and the first download is within a few bytes of its budget.
-  addEventListener('load', () => drawn.then(() => workers.register(import.meta.env.BASE_URL + 'sw.js').catch(() => {})))
+  addEventListener('load', () =>
+    drawn.then(() => {
+      setTimeout(linkManifest, MANIFEST_AFTER_MS)
+      return workers.register(import.meta.env.BASE_URL + 'sw.js').catch(() => {})
+    }),
+    { once: true },
+  )
 }
