@@ -1,5 +1,5 @@
 // Toasts, the loading indicator and dialogs, drawn with Vant.
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -16,6 +16,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Withdraws the question: the dialog closes, answered as cancel. */
+  signal?: AbortSignal
 }
 
 export interface Feedback {
@@ -39,18 +41,35 @@ export const vantFeedback: Feedback = {
   hideLoading() {
     closeToast()
   },
-  async modal(o) {
-    const show = o.showCancel === false ? showDialog : showConfirmDialog
-    try {
-      await show({
+  modal(o) {
+    return new Promise<boolean>((resolve) => {
+      const withdrawn = () => {
+        closeDialog()
+        resolve(false)
+      }
+      if (o.signal?.aborted) return resolve(false)
+      o.signal?.addEventListener('abort', withdrawn, { once: true })
+      const answer = (confirmed: boolean) => {
+        o.signal?.removeEventListener('abort', withdrawn)
+        resolve(confirmed)
+      }
+      const show = o.showCancel === false ? showDialog : showConfirmDialog
+      show({
         title: o.title,
         message: o.content,
         confirmButtonText: o.confirmText ?? '确定',
         cancelButtonText: o.cancelText ?? '取消',
-      })
-      return true
-    } catch {
-      return false
-    }
+        // Asked before every close: by a button with its action, and with none
+        // by the kit's own close on the browser's back, which answers as cancel
+        // (else the question would never be answered).
+        beforeClose: (action?: 'confirm' | 'cancel') => {
+          if (!action) answer(false)
+          return true
+        },
+      }).then(
+        () => answer(true),
+        () => answer(false),
+      )
+    })
   },
 }

@@ -2,6 +2,7 @@
 // confirmed, or a `LocationCancelled` when they left without one.
 import { createApp, type App } from 'vue'
 import { platform } from '../index'
+import { showOverlay } from '../overlays'
 import { LocationCancelled, type LocationOptions, type PickedLocation } from '../services'
 import LocationSheet from './LocationSheet.vue'
 
@@ -22,6 +23,7 @@ export function openLocationPicker(options: LocationOptions = {}): Promise<Picke
     const settle = (done: () => void) => {
       if (settled) return
       settled = true
+      overlay.hide()
       app.unmount()
       host.remove()
       document.body.style.overflow = overflow
@@ -38,6 +40,8 @@ export function openLocationPicker(options: LocationOptions = {}): Promise<Picke
     app.config.idPrefix = 'location'
     app.config.errorHandler = (error, _instance, info) => platform.errors.report(error, 'location: ' + info)
     open = { app, close: () => settle(() => reject(new LocationCancelled())) }
+    // The phone's back button leaves it as its cancel does.
+    const overlay = showOverlay({ close: open.close })
     app.mount(host)
   })
 }

@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core'
 import { platform } from '../index'
 import type { AppLifecycle } from '../app'
 import { systemBack } from '../pages/navigation'
+import { overlayTakesBack } from '../overlays'
 import { subscription } from './listen'
 
 export const nativeApp: AppLifecycle = {
@@ -31,12 +32,20 @@ export const nativeApp: AppLifecycle = {
  * the browser's back button is on the web (pages/address.ts). While this
  * listener is registered the shell does nothing of its own on the button (no
  * history step, no closing): the stack decides, and leaves the app on a tab root.
+ * What is open over the page (a dialog, a sheet, the image preview) closes
+ * first, the one in front only, and the page stays.
  */
 export function bindBackButton(onBack: () => void = backOnStack): () => void {
   return subscription((listener) => App.addListener('backButton', listener), () => onBack(), 'backButton')
 }
 
 function backOnStack() {
+  try {
+    if (overlayTakesBack()) return
+  } catch (error) {
+    // an overlay's own close failed: it stays, and so does the page
+    return platform.errors.report(error, 'backButton')
+  }
   let outcome: Promise<unknown>
   try {
     outcome = systemBack()

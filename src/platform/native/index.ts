@@ -2,13 +2,15 @@
 // is fetched only inside the shell, as its own chunk: nothing of the plugins
 // weighs on the web's first download.
 import { installPlatform, platform, type Platform } from '../index'
+import { modalsInFront } from '../overlays'
 import { bindBackButton, nativeApp } from './app'
 import { loadPreferencesStore } from './storage'
 import { nativeClipboard, nativeLocation, nativePayment, nativeScanner, nativeShare } from './services'
 
 /**
- * Installs the native set, the store loaded by then. HTTP, feedback, QR
- * drawing, the error reporter and the web view stay the web's.
+ * Installs the native set, the store loaded by then. HTTP, feedback (its
+ * questions within reach of the back button), QR drawing, the error reporter
+ * and the web view stay the web's.
  */
 export async function startNative(): Promise<void> {
   installPlatform({
@@ -19,6 +21,7 @@ export async function startNative(): Promise<void> {
     scanner: nativeScanner,
     payment: nativePayment,
     location: nativeLocation,
+    feedback: modalsInFront(platform.feedback),
   })
   bindBackButton()
 }
