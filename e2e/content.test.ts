@@ -1,5 +1,6 @@
 // The legal contracts list in a real browser: a logged-in user shares a
 // contract; without a share sheet the browser copies the contract's site link.
+// A shared link to a record: the record is asked for before the app has come.
 import { appUrl, baseUrl, describe, expect, test } from './browser'
 import { DEMO_SMS_CODE } from '../mock/db.ts'
 
@@ -31,5 +32,25 @@ describe('legal contracts', () => {
 
     await popup.getByText('取消').click()
     await popup.waitFor({ state: 'hidden' })
+  })
+})
+
+describe('a shared link to a record', () => {
+  test('asks for the record once, before the app has even arrived, and shows it', async ({ page }) => {
+    const records: string[] = []
+    let entryHeld = false
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/blade-commonality/law/detail') records.push(entryHeld ? 'while the app is on its way' : 'after')
+    })
+    // The entry script is held back a moment, as on a slow network.
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      entryHeld = true
+      await new Promise((done) => setTimeout(done, 500))
+      entryHeld = false
+      await route.continue()
+    })
+    await page.goto(appUrl('/pages/home/lawDetail?id=201'))
+    await page.locator(routeSelector('/pages/home/lawDetail')).getByText('双方本着平等自愿').waitFor()
+    expect(records).toEqual(['while the app is on its way'])
   })
 })
