@@ -75,35 +75,35 @@ function manifestLinkLater(): PluginOption {
 export function offlineApp(): PluginOption {
   return [
     VitePWA({
-    // Registered by the app, not by a script of the plugin's in the page.
-    injectRegister: false,
-    manifest: MANIFEST,
-    manifestFilename: MANIFEST_FILE,
-    // The icons come with PRECACHED; listed twice they would conflict.
-    includeManifestIcons: false,
-    workbox: {
-      globPatterns: PRECACHED,
-      globIgnores: NOT_PRECACHED,
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: NOT_THE_APP,
-      // Nothing from the backend is ever cached: no runtime caching at all. A
-      // request the precache does not hold (every backend call, on this origin
-      // or the VITE_HOST one, and every picture the backend names) goes to the
-      // network untouched, as if there were no worker.
-      runtimeCaching: [],
-      // A new version waits until every window of the app is closed (no
-      // skipWaiting, no clientsClaim): an open session keeps the files it
-      // started with, where a new worker taking over mid-use would drop the
-      // old page chunks that session still has to load for its next page
-      // push. Once it takes over, its activation deletes what the new list
-      // no longer holds, and caches of older worker formats go as well.
-      skipWaiting: false,
-      clientsClaim: false,
-      cleanupOutdatedCaches: true,
-      // One script for the worker: nothing else to fetch before it installs.
-      inlineWorkboxRuntime: true,
-    },
-  }),
+      // Registered by the app, not by a script of the plugin's in the page.
+      injectRegister: false,
+      manifest: MANIFEST,
+      manifestFilename: MANIFEST_FILE,
+      // The icons come with PRECACHED; listed twice they would conflict.
+      includeManifestIcons: false,
+      workbox: {
+        globPatterns: PRECACHED,
+        globIgnores: NOT_PRECACHED,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: NOT_THE_APP,
+        // Nothing from the backend is ever cached: no runtime caching at all. A
+        // request the precache does not hold (every backend call, on this origin
+        // or the VITE_HOST one, and every picture the backend names) goes to the
+        // network untouched, as if there were no worker.
+        runtimeCaching: [],
+        // A new version waits until every window of the app is closed (no
+        // skipWaiting, no clientsClaim): an open session keeps the files it
+        // started with, where a new worker taking over mid-use would drop the
+        // old page chunks that session still has to load for its next page
+        // push. Once it takes over, its activation deletes what the new list
+        // no longer holds, and caches of older worker formats go as well.
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+        // One script for the worker: nothing else to fetch before it installs.
+        inlineWorkboxRuntime: true,
+      },
+    }),
     manifestLinkLater(),
   ]
 }

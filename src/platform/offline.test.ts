@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { MANIFEST_FILE } from '../../build/pwa'
 import { MANIFEST_AFTER_MS, registerOfflineStart } from './offline'
 
 /** The browser's worker support, with a registration that answers as given. */
@@ -86,7 +87,8 @@ describe('linking the manifest', () => {
     await vi.advanceTimersByTimeAsync(MANIFEST_AFTER_MS - 1)
     expect(linked()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(linked()).toEqual(['/manifest.webmanifest'])
+    // Where the build writes it.
+    expect(linked()).toEqual(['/' + MANIFEST_FILE])
   })
 
   it('links none where no worker is registered either (the development server)', async () => {

@@ -3,14 +3,15 @@
 // opens its shell without the network. Nothing of the backend goes through it.
 import { inNativeShell } from './shell'
 
-/**
- * The web app manifest, linked only now: the build leaves its link out of the
- * page (build/pwa.ts), as the browser would fetch it and its icon beside the
- * first screen's files, and a few seconds on: the screen's record and
- * pictures come first. The browser offers to install the app from here on.
- */
+/** How long after the first screen the manifest is linked: the screen's record and pictures come first. */
 export const MANIFEST_AFTER_MS = 3000
 
+/**
+ * The web app manifest, linked only now: the build leaves its link out of the
+ * page (build/pwa.ts), as the browser would fetch the manifest and its icon
+ * beside the first screen's files. The browser offers to install the app from
+ * here on.
+ */
 function linkManifest(): void {
   const link = document.createElement('link')
   link.rel = 'manifest'
@@ -19,20 +20,20 @@ function linkManifest(): void {
 }
 
 /**
- * Links the manifest and registers the worker once the page has loaded and the app has drawn its
- * first screen (`drawn`), so that precaching never competes with the first
- * screen for the network. Called as the entry script runs, before the page's
- * load event. Only in a build: the development server has no worker to offer,
- * and one left behind would answer with stale files. Never inside the phone
- * shell, which carries the app's files itself. A refused registration (a
- * browser that allows no workers here) leaves the app as it is: it simply
- * needs the network to start.
+ * Registers the worker once the page has loaded and the app has drawn its
+ * first screen (`drawn`), and links the manifest a little later, so that
+ * neither competes with the first screen for the network. Called as the entry
+ * script runs, before the page's load event. Only in a build: the development
+ * server has no worker to offer, and one left behind would answer with stale
+ * files. Never inside the phone shell, which carries the app's files itself. A
+ * refused registration (a browser that allows no workers here) leaves the app
+ * as it is: it simply needs the network to start.
  */
 export function registerOfflineStart(drawn: Promise<unknown>): void {
   const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined
   if (!import.meta.env.PROD || !workers || inNativeShell()) return
-  // Right then, with no timer: the worker fetches the files it keeps one at a
-  // time, and only once its own script has come, by when the screen is on
+  // The worker right then, with no timer: it fetches the files it keeps one at
+  // a time, and only once its own script has come, by when the screen is on
   // show; and the first download is within a few bytes of its budget.
   addEventListener('load', () =>
     drawn.then(() => {

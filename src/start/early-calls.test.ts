@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { mountApp, type Harness } from '../../test/harness'
 import { server } from '../../test/server'
@@ -12,6 +12,7 @@ let app: Harness | undefined
 afterEach(() => {
   app?.unmount()
   app = undefined
+  vi.useRealTimers()
   delete (globalThis as Record<symbol, unknown>)[Symbol.for('ombrix.earlyAnswers')]
 })
 
@@ -57,18 +58,19 @@ describe('the record a deep link asks for before the app has come', () => {
     const early = earlyRequest('#/pages/home/lawDetail?id=201')!
     askEarly(early.url, early.headers, TIMEOUTS.request)
     app = await mountApp('/pages/home/lawDetail?id=201')
-    expect(app.title()).not.toBe('')
-    expect(app.find('.law-detail, .page__body')?.textContent?.trim()).not.toBe('')
+    expect(app.title()).toBe('劳动合同（固定期限）')
+    expect(app.find('.page__body')?.textContent).toContain('双方本着平等自愿')
     expect(asked()).toBe(1)
   })
 
   it('that failed on its way fails the page as its own request would, and is not asked again', async () => {
     const asked = countRequests('/blade-commonality/law/detail')
     const refused = [http.get('*/blade-commonality/law/detail', () => HttpResponse.error())]
+    // In place before the start script asks, as the backend is.
     server.use(...refused)
     const early = earlyRequest('#/pages/home/lawDetail?id=201')!
     askEarly(early.url, early.headers, TIMEOUTS.request)
-    app = await mountApp('/pages/home/lawDetail?id=201', { handlers: refused })
+    app = await mountApp('/pages/home/lawDetail?id=201')
     await app.flush()
     expect(asked()).toBe(1)
     expect(app.find('.van-loading')).toBeUndefined()
@@ -85,14 +87,9 @@ describe('the record a deep link asks for before the app has come', () => {
     expect(takeEarly('http://localhost/blade-commonality/law/detail?id=1', headers)).toBeInstanceOf(Promise)
     expect(takeEarly('http://localhost/blade-commonality/law/detail?id=1', headers)).toBeUndefined()
 
+    vi.useFakeTimers({ toFake: ['Date'] })
     askEarly('http://localhost/blade-commonality/law/detail?id=1', headers, TIMEOUTS.request)
-    const sent = Date.now()
-    const realNow = Date.now
-    Date.now = () => sent + EARLY_ANSWER_FRESH_MS
-    try {
-      expect(takeEarly('http://localhost/blade-commonality/law/detail?id=1', headers)).toBeUndefined()
-    } finally {
-      Date.now = realNow
-    }
+    vi.setSystemTime(Date.now() + EARLY_ANSWER_FRESH_MS)
+    expect(takeEarly('http://localhost/blade-commonality/law/detail?id=1', headers)).toBeUndefined()
   })
 })
