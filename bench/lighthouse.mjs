@@ -27,7 +27,8 @@ function lcpElement(traceEvents) {
 export async function lighthouseScores(baseUrl, rounds = 1) {
   const chrome = await launch({
     chromePath: findChromium(),
-    chromeFlags: ['--headless=new', '--no-sandbox', ...LAUNCH_ARGS],
+    // The bench's HTTPS server has a certificate made for the run.
+    chromeFlags: ['--headless=new', '--no-sandbox', '--ignore-certificate-errors', ...LAUNCH_ARGS],
     logLevel: 'silent',
   })
   const results = []

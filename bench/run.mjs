@@ -8,7 +8,8 @@
 //   3. pushes of already loaded pages at 4x CPU, and memory over a long use
 //      (bench/stack.mjs);
 //   4. Lighthouse's mobile preset on the home tab and five public screens
-//      (bench/lighthouse.mjs).
+//      (bench/lighthouse.mjs), over HTTPS as the app is deployed (browsers
+//      then speak HTTP/2), and for comparison over plain HTTP/1.1.
 // Exits non-zero when a byte budget is missed; the timings are printed with
 // their goals, as they vary from run to run.
 // `node bench/run.mjs --quick` leaves out Lighthouse and the long memory run.
@@ -21,6 +22,7 @@ import { checkBudgets } from './budgets.mjs'
 import { CPU_SLOWDOWN, TAPS, coldStart } from './startup.mjs'
 import { censusGrowth, cycles, heapCensus, memory, openHome } from './stack.mjs'
 import { lighthouseScores } from './lighthouse.mjs'
+import basicSsl from '@vitejs/plugin-basic-ssl'
 
 const RUNS = 7
 const quick = process.argv.includes('--quick')
@@ -59,7 +61,7 @@ async function serve(options) {
   })
   const address = server.httpServer.address()
   if (!address || typeof address === 'string') throw new Error('vite preview did not start on a TCP port')
-  return { server, url: `http://127.0.0.1:${address.port}` }
+  return { server, url: `${server.config.preview.https ? 'https' : 'http'}://127.0.0.1:${address.port}` }
 }
 
 const median = (values) => {
@@ -151,15 +153,33 @@ async function memoryOverUse(app) {
   goal(`over a long use nothing of the app is kept: heap ${pct(last.heap, fifty.heap)} from cycle 60 to 160 without compiled code, DOM nodes and listeners flat`, flat)
 }
 
-async function lighthouse(app) {
-  const results = await lighthouseScores(app.url, 3)
-  console.log(`\nLighthouse ${'12.2.3'} mobile preset (simulated slow 4G, 4x CPU), median of 3 runs per screen`)
+function printLighthouse(title, results) {
+  console.log(`\n${title}`)
   console.log('  screen              score   LCP       FCP       TBT     scores     largest paint')
   for (const r of results) {
     console.log(`  ${r.name.padEnd(18)} ${String(r.score).padStart(5)}  ${ms(r.lcp)}  ${ms(r.fcp)}  ${ms(r.tbt)}   ${r.scores.join(' ').padEnd(9)}  ${r.element}${r.error ? '  ' + r.error : ''}`)
   }
+}
+
+/**
+ * The goal is judged over HTTPS, as the app is served to its users (the
+ * camera, the position and the offline worker need a secure origin): browsers
+ * then speak HTTP/2, one connection for the page's files. The same screens
+ * over plain HTTP/1.1, six connections with a handshake each, are printed for
+ * comparison.
+ */
+async function lighthouse(app) {
+  const secure = await serve({ root, plugins: [basicSsl()] })
+  let results
+  try {
+    results = await lighthouseScores(secure.url, 3)
+  } finally {
+    await secure.server.close()
+  }
+  printLighthouse(`Lighthouse ${'12.2.3'} mobile preset (simulated slow 4G, 4x CPU), over HTTPS (HTTP/2), median of 3 runs per screen`, results)
+  printLighthouse('The same over plain HTTP/1.1, for comparison', await lighthouseScores(app.url, 3))
   const low = results.filter((r) => r.score < 99 || !(r.lcp <= 1500))
-  goal(`Lighthouse performance at least 99 and LCP at most 1.5 s on all six screens${low.length ? ': missed on ' + low.map((r) => r.name).join(', ') : ''}`, low.length === 0)
+  goal(`Lighthouse performance at least 99 and LCP at most 1.5 s on all six screens over HTTPS${low.length ? ': missed on ' + low.map((r) => r.name).join(', ') : ''}`, low.length === 0)
 }
 
 await buildBoth()

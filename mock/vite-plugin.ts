@@ -22,7 +22,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
   return Buffer.concat(chunks)
 }
 
-function middleware(loadHandlers: LoadHandlers): Connect.NextHandleFunction {
+export function middleware(loadHandlers: LoadHandlers): Connect.NextHandleFunction {
   return (req, res: ServerResponse, next) => {
     const url = req.url ?? '/'
     if (url === '/site' || url.startsWith('/site/') || url.startsWith('/site?')) {
@@ -33,9 +33,11 @@ function middleware(loadHandlers: LoadHandlers): Connect.NextHandleFunction {
     if (!BACKEND.test(url)) return next()
     void (async () => {
       const headers = new Headers()
-      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
+      // Over HTTP/2 the request line comes as pseudo-headers (":method", ":authority"), which are no headers.
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && !k.startsWith(':')) headers.set(k, v)
       const body = await readBody(req)
-      const request = new Request('http://' + (req.headers.host ?? 'localhost') + url, {
+      const host = req.headers.host ?? req.headers[':authority'] ?? 'localhost'
+      const request = new Request('http://' + String(host) + url, {
         method: req.method,
         headers,
         body: body && body.length ? new Uint8Array(body) : undefined,
