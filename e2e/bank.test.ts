@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core'
 import { appUrl, baseUrl, describe, expect, test } from './browser'
 import { DEMO_SMS_CODE } from '../mock/db.ts'
 import { DEMO_BANK_PASSWORD } from '../mock/data/bank.ts'
+import { routeSelector } from './app-routes'
 
-const routeSelector = (path: string) => `.page[data-route="${path}"]`
 const LIST = '/pages/bankAccount/bankAccount'
 
 async function logIn(page: Page) {

@@ -3,8 +3,7 @@
 // A shared link to a record: the record is asked for before the app has come.
 import { appUrl, baseUrl, describe, expect, test } from './browser'
 import { DEMO_SMS_CODE } from '../mock/db.ts'
-
-const routeSelector = (path: string) => `.page[data-route="${path}"]`
+import { routeSelector } from './app-routes'
 
 describe('legal contracts', () => {
   test('sharing a contract copies its site link and says so', async ({ page }) => {

@@ -9,9 +9,9 @@ import type { AddressInfo } from 'node:net'
 import { createServer, type ViteDevServer } from 'vite'
 import { afterAll, beforeAll } from 'vitest'
 import { describe, expect, test } from './browser'
+import { routeSelector } from './app-routes'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const routeSelector = (path: string) => `.page[data-route="${path}"]`
 
 let server: ViteDevServer | undefined
 let cacheDir = ''

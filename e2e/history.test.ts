@@ -2,8 +2,8 @@
 // had scrolled it to, as the app's own back arrow does.
 import type { Page } from 'playwright-core'
 import { appUrl, describe, expect, test } from './browser'
+import { routeSelector } from './app-routes'
 
-const routeSelector = (path: string) => `.page[data-route="${path}"]`
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY))
 
 /** Scrolls the item into view, opens it, comes back with the browser's back button: the position is kept. */

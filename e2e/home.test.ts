@@ -1,9 +1,9 @@
 // The home tab in a real browser: the consent on first start, a hot service's
 // card, a search hit, and the city picker handing its city back by relaunch.
 import { appUrl, describe, expect, hashOf, test } from './browser'
+import { routeSelector } from './app-routes'
 
 const HOME = '/pages/home/home'
-const routeSelector = (path: string) => `.page[data-route="${path}"]`
 
 describe('home tab', () => {
   test('asks for consent on first start, then a hot service card opens its detail', async ({ page }) => {

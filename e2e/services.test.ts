@@ -2,8 +2,7 @@
 import type { Page } from 'playwright-core'
 import { appUrl, describe, expect, hashOf, test } from './browser'
 import { DEMO_SMS_CODE } from '../mock/db.ts'
-
-const routeSelector = (path: string) => `.page[data-route="${path}"]`
+import { routeSelector } from './app-routes'
 
 async function logIn(page: Page) {
   await page.goto(appUrl('/pages/login/login'))

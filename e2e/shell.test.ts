@@ -3,8 +3,7 @@
 import { mkdirSync } from 'node:fs'
 import { appUrl, describe, expect, hashOf, test } from './browser'
 import { DEMO_SMS_CODE } from '../mock/db.ts'
-
-const routeSelector = (path: string) => `.page[data-route="${path}"]`
+import { routeSelector } from './app-routes'
 
 describe('login', () => {
   test('the demo code logs in, lands on the personal-centre tab, and a reload keeps it', async ({ page }) => {

@@ -3,9 +3,9 @@
 // a deep link never shows it.
 import type { Page } from 'playwright-core'
 import { appUrl, baseUrl, describe, expect, test } from './browser'
+import { routeSelector as route } from './app-routes'
 
 const HOME = '/pages/home/home'
-const route = (path: string) => `.page[data-route="${path}"]`
 
 const ASSETS = /\/assets\//
 
