@@ -145,7 +145,6 @@ export function prerenderHome(cacheDir: string): Plugin {
         const base = config.base
         const { scripts, styles } = homeFiles(bundle)
         if (!html.includes(APP_ROOT)) throw new Error('index.html has no ' + APP_ROOT)
-        if (!html.includes('</head>')) throw new Error('index.html has no </head>')
         const [page, drawnGate] = await Promise.all([markup, gate])
         // The files of each route, for a deep link to fetch beside the entry script.
         const map = routeFiles(bundle, base)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { mountApp, type Harness } from '../../test/harness'
 import { server } from '../../test/server'
@@ -21,7 +21,7 @@ function countRequests(path: string): () => number {
   let count = 0
   const listener = ({ request }: { request: Request }) => void (new URL(request.url).pathname === path && count++)
   server.events.on('request:start', listener)
-  afterEach(() => server.events.removeListener('request:start', listener))
+  onTestFinished(() => void server.events.removeListener('request:start', listener))
   return () => count
 }
 
