@@ -25,13 +25,13 @@ export function serviceDetailTarget(card: Pick<HotCardView, 'id' | 'osName'>): P
   return to('/pages/home/hotServiceDetail', { id: card.id, title: card.osName })
 }
 
-/** Asks for the home carousel's pictures; they are appended in answer order. */
+/** Asks for the home carousel's pictures: the first few, in answer order (a huge answer must not stall the tab). */
 export function useAdverts() {
   const swiperList = ref<string[]>([])
   async function load() {
     const adverts = takeData(await getAdverts({ code: 'main' }))
     if (!Array.isArray(adverts)) return
-    for (const advert of adverts) swiperList.value.push(advert.image)
+    for (const advert of adverts.slice(0, 6)) swiperList.value.push(advert.image)
   }
   void load()
   return swiperList

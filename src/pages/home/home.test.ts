@@ -116,6 +116,14 @@ describe('creation', () => {
     expect(homeRequests()).toHaveLength(before)
   })
 
+  it('shows only the first six of a huge advert answer, in answer order', async () => {
+    const adverts = Array.from({ length: 10_000 }, (_, i) => ({ image: `/static/advert-${i}.png` }))
+    app = await mountApp(HOME, { store: AGREED, handlers: [handle(getAdverts, () => adverts)] })
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.home-adverts__picture')]
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual([0, 1, 2, 3, 4, 5].map((i) => `/static/advert-${i}.png`))
+    expect(document.querySelectorAll('.home-adverts__dot')).toHaveLength(6)
+  })
+
   it('shows the backend message when the adverts fail, and keeps the rest', async () => {
     app = await mountApp(HOME, {
       store: AGREED,
