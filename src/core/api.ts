@@ -3,6 +3,7 @@
 // schema; screens take what it gives with `takeData`, `succeeded` or `quietData`.
 import { platform } from '@/platform'
 import { isEnvelope, type Answer, type ApiEnvelope } from './endpoint'
+import { isSessionRefusal } from './session-end'
 
 export type { Answer, ApiEnvelope } from './endpoint'
 
@@ -26,6 +27,8 @@ export function succeeded<T>(body: Answer<T> | undefined, toastMs?: number): bod
   if (body === undefined) return false
   // An answer that is no envelope has no `code`: the service is not there as it should be.
   if (isEnvelope(body) && body.code === 200) return true
+  // The login page is on its way: no toast over it.
+  if (isSessionRefusal(body)) return false
   toastMessage(isEnvelope(body) && body.msg ? body.msg : SERVICE_UNAVAILABLE, toastMs)
   return false
 }

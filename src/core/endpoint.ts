@@ -4,6 +4,7 @@
 import type { HttpMethod } from '@/platform/http'
 import { send, withQuery, type RequestData, type RequestType } from './http'
 import { read, text, type Reader } from './schema'
+import { isSessionRefusal, SESSION_REFUSED } from './session-end'
 
 /** The JSON body of every answer but the token answer, as read through the call's schema. */
 export interface ApiEnvelope<T = unknown> {
@@ -87,6 +88,8 @@ export function endpoint<P extends RequestData | void = void>() {
         data: inQuery ? undefined : ((params ?? undefined) as RequestData | undefined),
       })
       if (body === undefined) return undefined
+      // The refused session's answer passes as it is (the token request's as no answer).
+      if (isSessionRefusal(body)) return 'bare' in spec ? undefined : (SESSION_REFUSED as Answer<T>)
       return 'bare' in spec ? read(spec.bare, body) : readEnvelope(body, spec.answer)
     }
     return Object.assign(call, { method: spec.method, path: spec.path.split('?')[0], bare: 'bare' in spec })

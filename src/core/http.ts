@@ -5,6 +5,8 @@ import { TIMEOUTS, type HttpMethod, type HttpResponse } from '@/platform/http'
 import { appConfig } from './config'
 import { headersFor, withQuery, type RequestData, type RequestType } from './request-parts'
 import { readToken } from './session'
+import { refusesSession, sessionEra, sessionRefused, SESSION_REFUSED } from './session-end'
+import { watchFrontPage } from '@/platform/pages/navigation'
 
 export { basicAuthorization, encodeQuery, withQuery, type QueryValue, type RequestData, type RequestType } from './request-parts'
 
@@ -28,17 +30,40 @@ export function buildHeaders(type: RequestType | undefined, extra?: Record<strin
   return headersFor(type, readToken(), extra)
 }
 
+/**
+ * Sends one request. An answer that comes once its session has ended (a logout,
+ * a refusal) or once the page that asked has gone is dropped: no callback
+ * runs, so it can neither change a screen nor navigate. A refusal of the token
+ * the request carried ends the session (`sessionRefused`); the caller then
+ * receives `SESSION_REFUSED`, which screens take as a refusal without a word.
+ */
 export function $http(options: RequestOptions): void {
   const isGet = options.method === 'get'
+  const token = options.type === 'token' ? readToken() : undefined
+  const era = sessionEra()
+  const pageOpen = watchFrontPage()
+  const current = () => era === sessionEra() && pageOpen()
   platform.http.request({
     url: appConfig.host + (isGet ? withQuery(options.url, options.data) : options.url),
     method: options.method,
     body: isGet ? undefined : options.data,
     header: buildHeaders(options.type, options.header),
     timeout: TIMEOUTS.request,
-    success: options.success,
-    fail: options.fail,
-    complete: options.complete,
+    success: (response) => {
+      if (!current()) return
+      if (token && refusesSession(response.data, response.statusCode)) {
+        sessionRefused(token)
+        options.success({ ...response, data: SESSION_REFUSED })
+      } else {
+        options.success(response)
+      }
+      options.complete?.()
+    },
+    fail: (error) => {
+      if (!current()) return
+      options.fail?.(error)
+      options.complete?.()
+    },
   })
 }
 

@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import type { StoredValue } from '@/platform'
 import { formatDate2 } from './dates'
+import { endSessionEra } from './session-end'
 
 export const StoreKeys = {
   accessToken: 'access_token',
@@ -97,4 +98,5 @@ export function storeSession(answer: TokenAnswer, phone: string, now: Date = new
 /** Logging out leaves nothing behind: the session, the privacy consent and the stored position all go. */
 export function logout(): void {
   store.clear()
+  endSessionEra()
 }

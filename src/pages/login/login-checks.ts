@@ -8,6 +8,8 @@ export const Texts = {
   codeSent: '短信验证码已发送!',
   getCode: '获取验证码',
   resendSuffix: 's后重新获取',
+  sendingCode: '发送中...',
+  noAnswer: '网络异常，请稍后重试',
 } as const
 
 /** Before sending an SMS code: the toast of the first failing check, or undefined. */

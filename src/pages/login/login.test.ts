@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness } from '../../../test/harness'
+import { hold, mountApp, type Harness } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
 import { DEMO_SMS_CODE, fail, handle } from '~mock/handlers'
 import { getVerifyCode, loginWithCode } from '@/api/auth'
 import { navigateTo } from '@/platform/pages/navigation'
@@ -110,5 +111,35 @@ describe('login page', () => {
     await app.flush()
     expect(await app.back()).toBe('redirected')
     expect(app.route()).toBe('/pages/home/home')
+  })
+
+  it('sends a code and a login once while each is on its way, shows it, and says when no answer came', async () => {
+    app = await mountApp(LOGIN)
+    await app.type('input[placeholder="请输入手机号"]', '13800138000')
+    const code = hold(getVerifyCode)
+    for (let i = 0; i < 3; i++) await app.tap('.login__code')
+    expect(app.find('.login__code')?.textContent?.trim()).toBe('发送中...')
+    await code.release()
+    expect(app.sent(getVerifyCode)).toHaveLength(1)
+    expect(app.toast()).toBe('短信验证码已发送!')
+
+    await app.type('input[placeholder="短信验证码"]', DEMO_SMS_CODE)
+    const token = hold(loginWithCode)
+    for (let i = 0; i < 3; i++) await app.tap('.login__submit')
+    expect(app.find('.login__submit')?.textContent?.trim()).toBe('登录中...')
+    await token.release()
+    expect(app.sent(loginWithCode)).toHaveLength(1)
+    expect(app.route()).toBe('/pages/center/center')
+  })
+
+  it('says the network failed when a login gets no answer, and takes the next tap', async () => {
+    app = await mountApp(LOGIN, { handlers: [http.post('*' + loginWithCode.path, () => HttpResponse.error())] })
+    await app.type('input[placeholder="请输入手机号"]', '13800138000')
+    await app.type('input[placeholder="短信验证码"]', DEMO_SMS_CODE)
+    await app.tap('登录')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    await app.advance(3000)
+    await app.tap('登录')
+    expect(app.sent(loginWithCode)).toHaveLength(2)
   })
 })

@@ -5,8 +5,7 @@ import { computed, ref } from 'vue'
 import { useLatestLoad, type LoadStatus } from '@/components/useLatestLoad'
 import { getEnterpriseDetail, getOwnEnterprise, switchEnterprise, type OwnOrganisation } from '@/api/office-org'
 import type { TokenAnswer } from '@/api/auth'
-import { succeeded, toastMessage, type Answer } from '@/core/api'
-import { isEnvelope } from '@/core/endpoint'
+import { toastMessage } from '@/core/api'
 import { LOGIN_PATH, to } from '@/core/routes'
 import { isLoggedIn, newSessionRecord, store, StoreKeys } from '@/core/session'
 import { platform, type StoredValue } from '@/platform'
@@ -91,28 +90,10 @@ export function useOfficeTab() {
   const show = ref(false)
   const currentCode = ref('')
   const switching = ref(false)
-  // Whether the tab is at the front: a refused token opens the login page
-  // only over the tab itself, not over a page the user has moved on to.
-  let shown = false
-
-  function answered(answer: Answer<unknown> | undefined) {
-    if (isEnvelope(answer) && answer.code === 401) {
-      if (shown) void navigateTo(to(LOGIN_PATH))
-      return
-    }
-    succeeded(answer)
-  }
-
-  let asked = 0
+  // A refused token opens the login page by itself (`$http`).
   const detail = useLatestLoad({
-    request: async (enterpriseCode: string) => {
-      const mine = ++asked
-      const answer = await getEnterpriseDetail({ enterpriseCode })
-      if (mine === asked) answered(answer)
-      return answer
-    },
+    request: (enterpriseCode: string) => getEnterpriseDetail({ enterpriseCode }),
     rows: (data) => (data ? [data] : []),
-    quiet: true,
   })
 
   const organisations = useLatestLoad({
@@ -122,7 +103,6 @@ export function useOfficeTab() {
 
   /** The login guard, the caption, then the detail of the stored organisation. */
   function onShow() {
-    shown = true
     if (!isLoggedIn()) {
       void navigateTo(to(LOGIN_PATH))
       return
@@ -130,10 +110,6 @@ export function useOfficeTab() {
     rightText.value = rightTextFor(store.get(StoreKeys.tenantCount))
     currentCode.value = store.text(StoreKeys.tenantId)
     void detail.load(currentCode.value)
-  }
-
-  function onHide() {
-    shown = false
   }
 
   function tapRight() {
@@ -183,7 +159,6 @@ export function useOfficeTab() {
     listStatus: organisations.status,
     reloadList: organisations.reload,
     onShow,
-    onHide,
     tapRight,
     switchTo,
   }

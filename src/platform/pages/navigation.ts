@@ -21,5 +21,18 @@ export const switchTab = (target: PageTarget) => stack().switchTab(target)
 export const reLaunch = (target: PageTarget) => stack().relaunch(target)
 export const getCurrentPages = (): PageHandle[] => stack().pages()
 export const systemBack = (): Promise<BackOutcome> => stack().systemBack()
+/** The route of the page in front, if a page is open. */
+export const frontPage = (): string | undefined => current?.top()?.route.path
+
+/**
+ * Whether the page in front now is still open when asked later: an answer
+ * that comes after its page has gone (the user went back, the app started
+ * again) has nobody left to show it to.
+ */
+export function watchFrontPage(): () => boolean {
+  const stack = current
+  const page = stack?.acting()
+  return () => !page || (stack === current && stack?.holds(page) === true)
+}
 /** A picker's confirm: hand the record to the page below and go back one level. */
 export const returnToOpener = (record: Record<string, unknown>) => stack().handBack(record)

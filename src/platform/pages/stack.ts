@@ -42,6 +42,8 @@ export type BackOutcome = 'consumed' | 'redirected' | 'back' | 'exit'
 export interface PageStack {
   /** The page in front, if any. */
   top(): PageEntry | undefined
+  /** The page whose code runs now: the opener while it takes a picker's record, else the page in front. */
+  acting(): PageEntry | undefined
   /** Calls back after every change of the top page; returns an unsubscribe. */
   onChange(listener: (top: PageEntry) => void): () => void
   /** Pushes a page; a tab root is switched to instead. */
@@ -52,6 +54,8 @@ export interface PageStack {
   relaunch(target: PageTarget): Promise<void>
   systemBack(): Promise<BackOutcome>
   pages(): PageHandle[]
+  /** Whether a page is still loaded: on the stack, or a tab root kept since its last visit. */
+  holds(page: PageEntry): boolean
   handBack(record: Record<string, unknown>): Promise<void>
   /** Settles once every navigation asked for so far is done. */
   idle(): Promise<unknown>
@@ -79,6 +83,7 @@ export function createStack(config: StackConfig): WebPageStack {
   }
 
   const top = () => state.stack[state.stack.length - 1]
+  let handing: PageEntry | undefined
 
   function changed() {
     const t = top()
@@ -220,7 +225,12 @@ export function createStack(config: StackConfig): WebPageStack {
     return serial(async () => {
       if (!picker || top() !== picker) return
       const below = state.stack[state.stack.length - 2]
-      below?.getParams?.(record)
+      handing = below
+      try {
+        below?.getParams?.(record)
+      } finally {
+        handing = undefined
+      }
       await doBack()
     })
   }
@@ -237,5 +247,7 @@ export function createStack(config: StackConfig): WebPageStack {
     return () => listeners.delete(listener)
   }
 
-  return { state, top, onChange, open, back, switchTab, relaunch, systemBack, pages, handBack, mounted, idle: () => queue }
+  const holds = (page: PageEntry) => state.stack.includes(page) || state.tabs.includes(page)
+
+  return { state, top, acting: () => handing ?? top(), onChange, open, back, switchTab, relaunch, systemBack, pages, holds, handBack, mounted, idle: () => queue }
 }
