@@ -6,9 +6,14 @@ import { seedEarnings } from './data/earnings.ts'
 import { seedWorkflow } from './data/workflow.ts'
 import { seedAttendance } from './data/attendance.ts'
 
+/** The code every SMS of the demo carries: the demo cannot send texts. */
 export const DEMO_SMS_CODE = '123456'
 
-/** A session that exists from the start, for trying token calls without logging in. */
+/**
+ * The token of the session the unit and page tests start with
+ * (`seedTestSession`, called by their set-up). The served demo backend starts
+ * with no session at all, so nobody can use this token against it.
+ */
 export const SEEDED_TOKEN = 'demo.000000.seeded'
 
 export interface DemoUser {
@@ -19,6 +24,20 @@ export interface DemoUser {
 export interface DemoSession {
   phone: string
   tenantId: string
+  /** When the token was issued (ms since the epoch); its life is read at each check (auth.ts). */
+  issuedAt: number
+}
+
+/** The code last sent to a number: only it counts, until it is used or too many wrong ones were tried. */
+export interface SentCode {
+  code: string
+  wrongTries: number
+}
+
+/** A user's wrong security passwords in a row, and until when the accounts are locked after too many. */
+export interface PasswordGuard {
+  wrongTries: number
+  lockedUntil: number
 }
 
 function seed() {
@@ -26,11 +45,16 @@ function seed() {
     users: new Map<string, DemoUser>([
       ['13800138000', { phone: '13800138000', tenantIds: ['000000', '382916'] }],
     ]),
-    /** phone -> the code last sent to it */
-    smsCodes: new Map<string, string>(),
-    /** access token -> whose it is */
-    sessions: new Map<string, DemoSession>([[SEEDED_TOKEN, { phone: '13800138000', tenantId: '000000' }]]),
-    tokenCounter: 0,
+    /** phone -> the code last sent to it (sms.ts) */
+    smsCodes: new Map<string, SentCode>(),
+    /** What the next SMS code is: always the demo's, but a test may hand out others to tell two sends apart. */
+    nextSmsCode: (): string => DEMO_SMS_CODE,
+    /** access token -> whose it is; none at the start (auth.ts) */
+    sessions: new Map<string, DemoSession>(),
+    /** refresh token -> the session it renews; never accepted as a bearer */
+    refreshTokens: new Map<string, DemoSession>(),
+    /** phone -> wrong security passwords of the bank accounts (handlers/commonality-bank.ts) */
+    bankPasswords: new Map<string, PasswordGuard>(),
     /** ids of the messages read so far: opening one marks it read */
     readMessages: new Set(messages.filter((m) => m.read).map((m) => m.id)),
     /** organisations, departments, members and join requests (data/office.ts) */

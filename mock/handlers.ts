@@ -47,5 +47,6 @@ export const handlers = [
   ...attShifts,
 ]
 export { resetDb, DEMO_SMS_CODE, SEEDED_TOKEN } from './db.ts'
+export { seedTestSession } from './auth.ts'
 export { handle, reply } from './handle.ts'
 export { fail, unauthorised, page } from './envelope.ts'

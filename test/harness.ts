@@ -14,7 +14,7 @@ import type { WebPageStack } from '@/platform/pages/stack'
 import { addressTarget } from '@/platform/pages/target'
 import { ENTRY_PATH } from '@/core/routes'
 import { server } from './server'
-import { SEEDED_TOKEN } from '~mock/handlers'
+import { SEEDED_TOKEN, seedTestSession } from '~mock/handlers'
 
 export interface SentRequest {
   method: string
@@ -98,6 +98,8 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
   mounted?.unmount()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(options.now ?? new Date(2026, 11, 23, 9, 30, 0))
+  // Issued again on the test's clock, so that the stored session's token lives from the start.
+  seedTestSession()
 
   const storage = createMemoryStorage(options.store)
   const requests: SentRequest[] = []

@@ -1,7 +1,7 @@
 // Every test file: the demo backend answers on the network, from a fresh store.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from './server'
-import { resetDb } from '~mock/handlers'
+import { resetDb, seedTestSession } from '~mock/handlers'
 import { preloadFeedback } from '@/platform/feedback-lazy'
 import { loadEmptyPicture } from '@/components/empty-picture'
 
@@ -12,6 +12,8 @@ beforeAll(async () => {
 })
 beforeEach(() => {
   resetDb()
+  // The demo backend serves with no session; the tests start with one (`loggedIn()` stores its token).
+  seedTestSession()
   localStorage.clear()
 })
 afterEach(() => server.resetHandlers())

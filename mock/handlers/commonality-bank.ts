@@ -1,11 +1,14 @@
 // Bank accounts of the demo user: listed masked, shown whole and unbound only
-// with the security password, added from the two account forms. The holder's
-// SMS code is sent by the login code's handler (blade-auth), which remembers it.
+// with the security password, added from the two account forms. Too many wrong
+// passwords in a row lock a user's accounts for a while, so that six digits
+// cannot be found by trying. The holder's SMS code is sent by the login code's
+// handler (blade-auth) and checked as a login checks it (sms.ts).
 import { getBankAccountDetail, getBankAccounts, getBankDict, removeBankAccount, saveBankAccount } from '@/api/bank'
 import { fail, unauthorised } from '../envelope.ts'
 import { handle, reply } from '../handle.ts'
 import { sessionOf } from '../auth.ts'
-import { db } from '../db.ts'
+import { db, type DemoSession } from '../db.ts'
+import { CodeTexts, useSmsCode } from '../sms.ts'
 import { banks, DEMO_BANK_PASSWORD, type AccountKind, type DemoBankAccount } from '../data/bank.ts'
 
 const picture = (name: string) => '/static/bank/' + name + '.svg'
@@ -31,11 +34,43 @@ function listed(account: DemoBankAccount) {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 
-/** The account a guarded call names, or why it may not be had. */
-function guarded(body: { id?: unknown; passWord?: unknown }): DemoBankAccount | Response {
+export const MAX_WRONG_PASSWORDS = 5
+export const PASSWORD_LOCK_MINUTES = 15
+
+export const PasswordTexts = {
+  wrong: (left: number) => `安全密码错误，还可尝试${left}次`,
+  locked: (minutes: number) => `安全密码错误次数过多，请${minutes}分钟后再试`,
+} as const
+
+/** Why the user may not try a password now (their accounts are locked), or undefined. */
+function lockedOut(phone: string): string | undefined {
+  const guard = db.bankPasswords.get(phone)
+  if (!guard?.lockedUntil) return undefined
+  const left = guard.lockedUntil - Date.now()
+  if (left > 0) return PasswordTexts.locked(Math.ceil(left / 60_000))
+  db.bankPasswords.delete(phone)
+  return undefined
+}
+
+/** Counts a wrong password: the refusal says how many tries are left, the last one locks. */
+function wrongPassword(phone: string): string {
+  const guard = db.bankPasswords.get(phone) ?? { wrongTries: 0, lockedUntil: 0 }
+  guard.wrongTries += 1
+  db.bankPasswords.set(phone, guard)
+  const left = MAX_WRONG_PASSWORDS - guard.wrongTries
+  if (left > 0) return PasswordTexts.wrong(left)
+  guard.lockedUntil = Date.now() + PASSWORD_LOCK_MINUTES * 60_000
+  return PasswordTexts.locked(PASSWORD_LOCK_MINUTES)
+}
+
+/** The account a guarded call names, or why it may not be had. A right password clears the wrong ones before it. */
+function guarded(session: DemoSession, body: { id?: unknown; passWord?: unknown }): DemoBankAccount | Response {
+  const locked = lockedOut(session.phone)
+  if (locked) return fail(400, locked)
   const account = db.bankAccounts.find((a) => a.id === textOf(body.id))
   if (!account) return fail(400, '银行账户不存在')
-  if (body.passWord !== DEMO_BANK_PASSWORD) return fail(400, '安全密码错误，请重新输入')
+  if (body.passWord !== DEMO_BANK_PASSWORD) return fail(400, wrongPassword(session.phone))
+  db.bankPasswords.delete(session.phone)
   return account
 }
 
@@ -48,16 +83,18 @@ export const commonalityBank = [
   }),
 
   handle(getBankAccountDetail, (body, request) => {
-    if (!sessionOf(request)) return unauthorised()
-    const account = guarded(body)
+    const session = sessionOf(request)
+    if (!session) return unauthorised()
+    const account = guarded(session, body)
     if (account instanceof Response) return account
     return { bankAccount: account.bankAccount, bankInfo: account.bankInfo, accountName: account.accountName }
   }),
 
   // The default passes to the first account left, so that a withdrawal always has one.
   handle(removeBankAccount, (body, request) => {
-    if (!sessionOf(request)) return unauthorised()
-    const account = guarded(body)
+    const session = sessionOf(request)
+    if (!session) return unauthorised()
+    const account = guarded(session, body)
     if (account instanceof Response) return account
     db.bankAccounts = db.bankAccounts.filter((a) => a !== account)
     if (account.defaultRecord === 1 && db.bankAccounts.length) db.bankAccounts[0].defaultRecord = 1
@@ -85,9 +122,8 @@ export const commonalityBank = [
     const corporate = body.phone === undefined && body.verifyCode === undefined
     const phone = textOf(body.phone)
     if (!corporate) {
-      const sent = db.smsCodes.get(phone)
-      if (!sent || sent !== textOf(body.verifyCode)) return fail(400, '验证码错误或已失效')
-      db.smsCodes.delete(phone)
+      const problem = useSmsCode(phone, textOf(body.verifyCode))
+      if (problem) return fail(400, problem === CodeTexts.voided ? problem : '验证码错误或已失效')
     }
     const holder = textOf(corporate ? body.bankEnterprise : body.accountName)
     if (!holder) return fail(400, corporate ? '请输入企业开户名' : '请输入开户人姓名')

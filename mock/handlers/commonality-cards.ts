@@ -6,7 +6,7 @@ import { cardUpload, listCards, removeCard, saveCard } from '@/api/cards'
 import { isMobileNumber } from '@/core/session'
 import { fail, page, unauthorised } from '../envelope.ts'
 import { handle } from '../handle.ts'
-import { sessionOf } from '../auth.ts'
+import { sessionOf, sessionOfToken } from '../auth.ts'
 import { db } from '../db.ts'
 import { fileService } from '../files.ts'
 
@@ -102,8 +102,7 @@ function timeNow(): string {
 
 /** Who a "Bearer" header names: the upload service takes the holder's token alone. */
 function uploader(request: Request) {
-  const token = (request.headers.get('Authorization') ?? '').replace(/^Bearer /, '')
-  return token ? db.sessions.get(token) : undefined
+  return sessionOfToken((request.headers.get('Authorization') ?? '').replace(/^Bearer /, ''))
 }
 
 export const commonalityCards: RequestHandler[] = [

@@ -3,6 +3,8 @@ import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
 import { fail, handle } from '~mock/handlers'
 import { DEMO_BANK_PASSWORD } from '~mock/data/bank'
 import { getBankAccountDetail, getBankAccounts, removeBankAccount } from '@/api/bank'
+import { navigateBack, navigateTo } from '@/platform/pages/navigation'
+import { to } from '@/core/routes'
 import { ListTexts, copiedText } from './bank-rules'
 
 let app: Harness
@@ -88,7 +90,7 @@ describe('bank account list', () => {
     app = await mountApp(LIST, { store: loggedIn() })
     await openCard(1)
     await press('000000')
-    expect(app.toast()).toBe('安全密码错误，请重新输入')
+    expect(app.toast()).toBe('安全密码错误，还可尝试4次')
     expect(dialogOpen(DETAIL)).toBe(true)
     expect(app.texts(`${DETAIL} .bank-detail__row dd`)).toEqual(['', '', ''])
     expect(app.find(`${DETAIL} .banks__copy`)?.hasAttribute('disabled')).toBe(true)
@@ -103,6 +105,35 @@ describe('bank account list', () => {
       { id: '9002', passWord: DEMO_BANK_PASSWORD },
     ])
     expect(app.texts(`${DETAIL} .bank-detail__row dd`)).toEqual(['33050161627200001234', '中国建设银行杭州西湖支行', '杭州科维恩信息科技有限公司'])
+  })
+
+  it('counts the wrong passwords down, locks the details and the unbinding for 15 minutes at the fifth, then takes the right one', async () => {
+    app = await mountApp(LIST, { store: loggedIn() })
+    const attempt = async (password: string, action: 'view' | 'unbind' = 'view') => {
+      await openCard(0, action)
+      await press(password)
+      const toast = app.toast()
+      await app.tap(action === 'view' ? `${DETAIL} .van-popup__close-icon` : `${UNBIND} .van-dialog__cancel`)
+      return toast
+    }
+    const toasts = []
+    for (let i = 0; i < 5; i++) toasts.push(await attempt('000000', i === 2 ? 'unbind' : 'view'))
+    expect(toasts).toEqual(['安全密码错误，还可尝试4次', '安全密码错误，还可尝试3次', '安全密码错误，还可尝试2次', '安全密码错误，还可尝试1次', '安全密码错误次数过多，请15分钟后再试'])
+    // Locked, the right password is refused too.
+    expect(await attempt(DEMO_BANK_PASSWORD, 'unbind')).toBe('安全密码错误次数过多，请15分钟后再试')
+
+    await app.advance(14 * 60_000 + 30_000)
+    await openCard(0)
+    await press(DEMO_BANK_PASSWORD)
+    expect(app.toast()).toBe('安全密码错误次数过多，请1分钟后再试')
+    expect(app.texts(`${DETAIL} .bank-detail__row dd`)).toEqual(['', '', ''])
+    await app.tap(`${DETAIL} .van-popup__close-icon`)
+
+    await app.advance(30_000)
+    await openCard(0)
+    await press(DEMO_BANK_PASSWORD)
+    expect(app.texts(`${DETAIL} .bank-detail__row dd`)[0]).toBe('6225880137926543')
+    expect(cards()).toHaveLength(2)
   })
 
   it('never shows the details of an account tapped earlier whose answer comes late', async () => {
@@ -186,6 +217,65 @@ describe('bank account list', () => {
     expect(app.toast()).toBe(toast)
     expect(app.text()).toContain(toast ? '重新加载' : ListTexts.empty)
     expect(app.text()).toContain('添加新的银行卡')
+  })
+})
+
+describe('the details kept out of screenshots and the app switcher', () => {
+  /** Mounts the list with the screen's privacy recorded: each protect(on) as it came. */
+  async function mountRecorded() {
+    const privacy: boolean[] = []
+    app = await mountApp(LIST, { store: loggedIn(), platform: { privacy: { protect: async (on) => void privacy.push(on) } } })
+    return privacy
+  }
+
+  it.each([
+    ['viewed, closed by the cross', 'view' as const, `${DETAIL} .van-popup__close-icon`],
+    ['viewed, copied', 'view' as const, '复制'],
+    ['shown for unbinding, cancelled', 'unbind' as const, `${UNBIND} .van-dialog__cancel`],
+  ])('%s: protected from the password on, until the details close', async (_, action, close) => {
+    const privacy = await mountRecorded()
+    await openCard(0, action)
+    await press(DEMO_BANK_PASSWORD.slice(0, 5))
+    expect(privacy).toEqual([])
+    await press(DEMO_BANK_PASSWORD.slice(5))
+    expect(privacy).toEqual([true])
+    await app.tap(close)
+    expect(dialogOpen(DETAIL) || dialogOpen(UNBIND)).toBe(false)
+    expect(privacy).toEqual([true, false])
+  })
+
+  it('a refused password still opens the (empty) details protected, and leaving the page with them up ends it', async () => {
+    const privacy = await mountRecorded()
+    await openCard(1)
+    await press('000000')
+    expect(privacy).toEqual([true])
+    await app.back()
+    expect(app.route()).not.toBe(LIST)
+    expect(privacy).toEqual([true, false])
+  })
+
+  it('ends while another page is in front, and is back with the details when their page is', async () => {
+    const privacy = await mountRecorded()
+    await openCard(0)
+    await press(DEMO_BANK_PASSWORD)
+    await navigateTo(to('/pages/bankAccount/privateAccount', { type: 'person' }))
+    await app.flush()
+    expect(privacy).toEqual([true, false])
+    await navigateBack()
+    await app.flush()
+    expect(app.route()).toBe(LIST)
+    expect(dialogOpen(DETAIL)).toBe(true)
+    expect(privacy).toEqual([true, false, true])
+    await app.tap(`${DETAIL} .van-popup__close-icon`)
+    expect(privacy).toEqual([true, false, true, false])
+  })
+
+  it('a protection the phone refused is reported, and the details show all the same', async () => {
+    app = await mountApp(LIST, { store: loggedIn(), platform: { privacy: { protect: () => Promise.reject(new Error('no window')) } } })
+    await openCard(0)
+    await press(DEMO_BANK_PASSWORD)
+    expect(app.texts(`${DETAIL} .bank-detail__row dd`)[0]).toBe('6225880137926543')
+    expect(app.takeErrors()).toEqual([{ error: expect.objectContaining({ message: 'no window' }), where: 'privacy' }])
   })
 })
 

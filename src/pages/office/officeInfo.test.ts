@@ -152,8 +152,8 @@ describe('switching organisation', () => {
     expect(request.body).toBeUndefined()
     expect(writes).toEqual(['access_token', 'refresh_token', 'tenant_count', 'tenant_id', 'data'])
     const token = app.storage.get('access_token')
-    expect(token).toMatch(/^demo\.382916\./)
-    expect(app.storage.get('refresh_token')).toMatch(/^demo\.382916\./)
+    // Fresh tokens, none like another.
+    expect(new Set([SEEDED_TOKEN, token, app.storage.get('refresh_token')]).size).toBe(3)
     expect(app.storage.get('tenant_count')).toBe(2)
     expect(app.storage.get('tenant_id')).toBe('382916')
     expect(JSON.parse(String(app.storage.get('data')))).toEqual({ time: 86400000, date: new Date(2026, 11, 23, 9, 30).getTime(), dateTime: '2026-12-23 09:30:00' })
