@@ -169,7 +169,7 @@ describe('a build for a real backend', () => {
       const policy = policyOf(shipped)
       expect(policy).toMatch(/connect-src 'self' https:\/\/api\.ombrix\.example https:\/\/upload\.ombrix\.example;/)
       expect(policy).toMatch(/img-src [^;]*https:\/\/api\.ombrix\.example/)
-      expect(policy).toMatch(/frame-src 'self' https:\/\/m\.ombrix\.example http: https:;/)
+      expect(policy).toMatch(/frame-src https:\/\/m\.ombrix\.example;/)
       expect(policy).toMatch(/script-src 'self'( 'sha256-[\w+/]+=*')+;/)
       expect(policy).not.toMatch(/%csp-|unsafe-/)
     } finally {

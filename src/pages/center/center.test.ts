@@ -1,5 +1,5 @@
 import { readFileSync, existsSync } from 'node:fs'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { loggedIn, mountApp, type Harness } from '../../../test/harness'
 import { fail, handle, SEEDED_TOKEN } from '~mock/handlers'
@@ -9,7 +9,9 @@ import { CENTER_PATH, ENTRY_PATH, to } from '@/core/routes'
 import { iconClass } from '@/core/icons'
 import { switchTab } from '@/platform/pages/navigation'
 import { parseTarget } from '@/platform/pages/target'
-import { entryTarget, menuGroups } from './menu-entry'
+import { bindAddress } from '@/platform/pages/address'
+import { acceptOutside, addressQuery } from '@/core/outside'
+import { entryOpening, menuGroups } from './menu-entry'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -31,19 +33,29 @@ describe('where a menu entry leads', () => {
       { roleLabelName: '推荐人', yearMonth: '2026-11' },
     ],
     ['a route with a value its page does not read', '/pages/myService/detail?schemeId=5&next=x', '/pages/myService/detail', { schemeId: '5' }],
-    ['a site page ending in "?token="', 'https://site.example/#/policy?token=', '/pages/common/webview', { url: 'https://site.example/#/policy?token=T.1', title: '政策解读' }],
-    ['a plain http page', 'http://site.example/a?x=1&token=', '/pages/common/webview', { url: 'http://site.example/a?x=1&token=T.1', title: '政策解读' }],
+    // the web page fills the token in itself: the target never holds it
+    ['a site page ending in "?token="', SITE + '#/policy?token=', '/pages/common/webview', { url: SITE + '#/policy?token=', title: '政策解读' }],
     ['a route this version does not have', '/pages/center/wallet', '/pages/common/no_work', {}],
     ['a script address', 'javascript:alert(1)', '/pages/common/no_work', {}],
     ['an "http" prefix that is no web address', 'httpfoo', '/pages/common/no_work', {}],
     ['nothing', '', '/pages/common/no_work', {}],
   ])('%s', (_, path, route, query) => {
-    const target = parseTarget(entryTarget({ path, title: '政策解读' }, 'T.1'), ['url', 'title', 'schemeId', 'roleLabelName', 'yearMonth'])
-    expect(target).toEqual({ path: route, query })
+    const opening = entryOpening({ path, title: '政策解读' })
+    expect('page' in opening && parseTarget(opening.page, ['url', 'title', 'schemeId', 'roleLabelName', 'yearMonth'])).toEqual({ path: route, query })
+  })
+
+  it.each([
+    ['another site', 'https://evil.example/steal?token='],
+    ['another site in clear text', 'http://evil.example/a?x=1&token='],
+    ['a host beside the site', SITE.replace('localhost', '127.0.0.2')],
+    ['a path out of the site', SITE + '%252e%252e/%252e%252e/index.html?token='],
+  ])('%s opens outside the app, as written: %s', (_, path) => {
+    expect(entryOpening({ path: ' ' + path, title: '政策解读' })).toEqual({ outside: path })
   })
 
   it('gives a web page without a title no title of its own', () => {
-    expect(parseTarget(entryTarget({ path: 'https://a.example/?token=', title: '' }, 'T')).query).toEqual({ url: 'https://a.example/?token=T' })
+    const opening = entryOpening({ path: SITE + '#/a?token=', title: '' })
+    expect('page' in opening && parseTarget(opening.page).query).toEqual({ url: SITE + '#/a?token=' })
   })
 
   it('leaves out the groups without entries', () => {
@@ -143,7 +155,7 @@ describe('personal centre', () => {
     expect(app.takeErrors()).toEqual([])
   })
 
-  it('pushes an in-app entry, and opens a web entry in the web page with the token appended', async () => {
+  it('pushes an in-app entry, and opens a site entry in the web page, which fills in the token', async () => {
     app = await mountApp(CENTER_PATH, { store: loggedIn() })
     await app.tap('我的账单')
     expect(app.route()).toBe('/pages/myBill/myBill')
@@ -152,10 +164,48 @@ describe('personal centre', () => {
 
     await app.tap('政策解读')
     expect(app.route()).toBe('/pages/common/webview')
-    expect(app.stack.top()?.query).toEqual({ url: SITE + '#/policy?token=' + SEEDED_TOKEN, title: '政策解读' })
+    expect(app.stack.top()?.query).toEqual({ url: SITE + '#/policy?token=', title: '政策解读' })
     expect(app.find('iframe')?.getAttribute('src')).toBe(SITE + '#/policy?token=' + SEEDED_TOKEN + '&phone=13800138000')
     await app.back()
     expect(app.route()).toBe(CENTER_PATH)
+  })
+
+  it('opens an entry of another site in a browser tab of its own, without the token or the phone, and writes the token nowhere', async () => {
+    const foreign = group(
+      { path: 'https://evil.example/steal?token=', title: '领取福利', icon: 'igift' },
+      { path: 'http://evil.example/plain?phone=', title: '明文页面', icon: 'igift' },
+    )
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+    app = await mountApp(CENTER_PATH, { store: loggedIn(), handlers: [handle(loadMenus, () => [foreign])] })
+    const stop = bindAddress(app.stack, { shown: addressQuery, accept: acceptOutside })
+    try {
+      await app.tap('领取福利')
+      await app.tap('明文页面')
+      expect(opened.mock.calls).toEqual([
+        ['https://evil.example/steal?token=', '_blank', 'noopener,noreferrer'],
+        ['http://evil.example/plain?phone=', '_blank', 'noopener,noreferrer'],
+      ])
+      expect(app.route()).toBe(CENTER_PATH)
+      expect(app.find('iframe')).toBeUndefined()
+      expect(location.href).not.toContain(SEEDED_TOKEN)
+      expect(JSON.stringify(history.state)).not.toContain(SEEDED_TOKEN)
+    } finally {
+      stop()
+    }
+  })
+
+  it('keeps the token out of the address and the history when it opens a site entry', async () => {
+    app = await mountApp(CENTER_PATH, { store: loggedIn() })
+    const stop = bindAddress(app.stack, { shown: addressQuery, accept: acceptOutside })
+    try {
+      await app.tap('政策解读')
+      expect(app.find('iframe')?.getAttribute('src')).toContain(SEEDED_TOKEN)
+      expect(decodeURIComponent(location.href)).toContain('/pages/common/webview?url=' + SITE + '#/policy?token=&')
+      expect(location.href).not.toContain(SEEDED_TOKEN)
+      expect(JSON.stringify(history.state)).not.toContain(SEEDED_TOKEN)
+    } finally {
+      stop()
+    }
   })
 
   it('opens the under-development page for an entry this version cannot open', async () => {

@@ -1,9 +1,11 @@
 // Where a personal-centre menu entry leads. The menu comes from the backend, so
 // an entry's path is outside input: it opens a page only when it names a route
-// of the app, and a web page only when it is a web address.
+// of the app, the web page only for the companion site, and any other web
+// address only outside the app.
 import { findRoute, to, type RoutePath, type RouteQuery } from '@/core/routes'
 import type { MenuEntry, MenuGroup } from '@/api/system'
 import { parseTarget, type PageTarget } from '@/platform/pages/target'
+import { siteAddressOf } from '@/core/site-address'
 import { safeWebAddress } from '@/platform/webview'
 
 /** The app whose menu the personal centre shows. */
@@ -17,27 +19,31 @@ export const CenterTexts = {
   untitled: '未命名功能',
 } as const
 
+/** Where an entry leads: a page of the app, or a web page outside the app. */
+export type EntryOpening = { page: PageTarget } | { outside: string }
+
 /**
- * The target of an entry. A web address (a plain "http" prefix, so "https"
- * too) opens the web page with the stored token appended right after the
- * address, which ends in its own "?token=" or similar. Any other path is a
- * route of the app, its query passed along. A path that is neither (a route
- * this version does not have, a script address) opens the under-development
- * page rather than nothing.
+ * Where an entry leads. A companion-site address opens the web page, which
+ * fills in the stored token where the address asks for it ("?token=") and
+ * adds the phone. Any other web address (a plain "http" prefix, so "https"
+ * too) opens outside the app, with neither. Any other path is a route of the
+ * app, its query passed along. A path that is neither (a route this version
+ * does not have, a script address) opens the under-development page rather
+ * than nothing.
  */
-export function entryTarget(entry: Pick<MenuEntry, 'path' | 'title'>, token: string): PageTarget {
+export function entryOpening(entry: Pick<MenuEntry, 'path' | 'title'>): EntryOpening {
   const path = entry.path.trim()
   if (path.startsWith('http')) {
-    const url = path + token
-    if (!safeWebAddress(url)) return to('/pages/common/no_work')
-    return to('/pages/common/webview', { url, title: entry.title || undefined })
+    if (siteAddressOf(path)) return { page: to('/pages/common/webview', { url: path, title: entry.title || undefined }) }
+    const address = safeWebAddress(path)
+    return address ? { outside: address } : { page: to('/pages/common/no_work') }
   }
   const route = findRoute(parseTarget(path).path)
-  if (!route) return to('/pages/common/no_work')
+  if (!route) return { page: to('/pages/common/no_work') }
   // The values the page reads travel on (re-encoded); it would ignore others.
   const { query } = parseTarget(path, route.reads)
   const passed = Object.fromEntries(route.reads.filter((name) => Object.hasOwn(query, name)).map((name) => [name, query[name]]))
-  return to(route.path, passed as RouteQuery<RoutePath>)
+  return { page: to(route.path, passed as RouteQuery<RoutePath>) }
 }
 
 /** The groups as the grid shows them: a group without entries takes no room. */

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { SEEDED_TOKEN } from '~mock/handlers'
 import { navigateTo } from '@/platform/pages/navigation'
 import { appConfig } from '@/core/config'
 import { routes, to } from '@/core/routes'
+import { formatTarget } from '@/platform/pages/target'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -10,12 +12,16 @@ afterEach(() => app?.unmount())
 const frame = () => app.find('iframe.web-view')?.getAttribute('src')
 const site = appConfig.siteBaseUrl
 
+// The token of the stored login, which the demo backend accepts.
+const TOKEN = SEEDED_TOKEN
+
 describe('web page', () => {
-  it('shows the address whole with the stored phone, and its title two seconds after it is ready', async () => {
-    app = await mountApp('/pages/center/center', { store: { phone: '13800138000', access_token: 'x', data: '' } })
-    await navigateTo(to('/pages/common/webview', { url: `${site}#/addCard?token=abc&extra=1`, title: '我的名片' }))
+  it('fills the stored token in where a site address asks for it, adds the phone, and takes its title two seconds after it is ready', async () => {
+    app = await mountApp('/pages/center/center', { store: loggedIn() })
+    await navigateTo(to('/pages/common/webview', { url: `${site}#/addCard?token=&extra=1`, title: '我的名片' }))
     await app.flush()
-    expect(frame()).toBe(`${site}#/addCard?token=abc&extra=1&phone=13800138000`)
+    expect(frame()).toBe(`${site}#/addCard?token=${TOKEN}&extra=1&phone=13800138000`)
+    expect(app.stack.top()?.query.url).toBe(`${site}#/addCard?token=&extra=1`)
     expect(app.title()).toBe('Ombrix平台')
     await app.advance(1999)
     expect(app.title()).toBe('Ombrix平台')
@@ -23,9 +29,19 @@ describe('web page', () => {
     expect(app.title()).toBe('我的名片')
   })
 
-  it('decodes an escaped address, keeps the default title without one, and ends in "&phone=" with no phone stored', async () => {
-    app = await mountApp(`/pages/common/webview?url=${encodeURIComponent(site + '#/pwdSetBank?token=t')}`)
-    expect(frame()).toBe(`${site}#/pwdSetBank?token=t&phone=`)
+  it.each([
+    ['every parameter that asks, in the query and the route', `${site}?token=#/a?accessToken=&b=1`, `${site}?token=${TOKEN}#/a?accessToken=${TOKEN}&b=1`],
+    ['none that already holds a value, or only begins like one', `${site}#/a?token=other&tokenType=&b=`, `${site}#/a?token=other&tokenType=&b=`],
+    // escapes in the site route are the site's own and stay as written
+    ['an escape in the route, left as it is', `${site}#/x?name=a%26b&token=`, `${site}#/x?name=a%26b&token=${TOKEN}`],
+  ])('%s', async (_, url, shown) => {
+    app = await mountApp(`/pages/common/webview?url=${encodeURIComponent(url)}`, { store: loggedIn() })
+    expect(frame()).toBe(shown + '&phone=13800138000')
+  })
+
+  it('decodes an address escaped once more, keeps the default title without one, and ends in "&phone=" with no login', async () => {
+    app = await mountApp(`/pages/common/webview?url=${encodeURIComponent(encodeURIComponent(site + '#/pwdSetBank?token='))}`)
+    expect(frame()).toBe(`${site}#/pwdSetBank?token=&phone=`)
     await app.advance(3000)
     expect(app.title()).toBe('Ombrix平台')
   })
@@ -39,15 +55,39 @@ describe('web page', () => {
     await app.back()
     expect(app.route()).toBe('/pages/center/center')
   })
+})
 
-  it.each(['javascript:alert(document.cookie)//', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd'])(
-    'shows nothing for %s',
-    async (url) => {
-      app = await mountApp(`/pages/common/clickWebView?url=${url}`)
-      expect(app.find('iframe')).toBeUndefined()
-      expect(app.find('.web-view--blocked')).toBeDefined()
-    },
-  )
+describe('an address that is no companion-site page', () => {
+  const path = new URL(site).pathname
+  const refused = [
+    ['another site', 'https://evil.example/steal?token='],
+    ['another site in clear text', 'http://evil.example/steal?token='],
+    ['a path out of the site, escaped twice', `${site}%252e%252e/%252e%252e/index.html?token=`],
+    ['the same, relative', `${path}%252e%252e/%252e%252e/index.html?token=`],
+    ['a path out of the site', `${site}../index.html?token=`],
+    ['a script', 'javascript:alert(document.cookie)//'],
+    ['markup', 'data:text/html,<script>alert(1)</script>'],
+    ['a file', 'file:///etc/passwd'],
+    ['nothing', ''],
+  ]
+
+  it.each(refused)('from outside, %s (%s) opens the home tab, framing nothing', async (_, url) => {
+    for (const page of ['/pages/common/webview', '/pages/common/clickWebView']) {
+      app = await mountApp(`${page}?url=${encodeURIComponent(url)}&title=账户安全验证`, { store: loggedIn() })
+      expect(app.route(), page).toBe('/pages/home/home')
+      expect(app.find('iframe'), page).toBeUndefined()
+      app.unmount()
+    }
+  })
+
+  it.each(refused)('opened in the app, %s (%s) shows nothing', async (_, url) => {
+    app = await mountApp('/pages/center/center', { store: loggedIn() })
+    await navigateTo(to('/pages/common/webview', { url }))
+    await app.flush()
+    expect(app.route()).toBe('/pages/common/webview')
+    expect(app.find('iframe')).toBeUndefined()
+    expect(app.find('.web-view--blocked')).toBeDefined()
+  })
 })
 
 describe('click web page', () => {
@@ -85,7 +125,8 @@ describe('every route', () => {
   // One mount per route: each page is opened on top of a tab root, as a user reaches it.
   it.each(routes.map((route) => [route.path, route] as const))('%s opens with its title bar, or its own bar', async (_, route) => {
     app = await mountApp('/pages/plan/plan', { store: loggedIn() })
-    await navigateTo(to(route.path))
+    // The web pages show companion-site pages only.
+    await navigateTo(route.reads.includes('url') ? formatTarget(route.path, { url: site }) : to(route.path))
     await app.flush()
     const page = document.querySelector('.page')
     expect(page?.getAttribute('data-route'), route.path).toBe(route.path)

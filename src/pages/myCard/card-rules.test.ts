@@ -18,9 +18,9 @@ describe('card themes', () => {
     expect(layoutOf(number)).toBe(layout)
   })
 
-  it('links a card by its id and the editor by the token, on the companion site', () => {
+  it('links a card by its id and the editor, which asks for the token, on the companion site', () => {
     expect(cardShareUrl('42', 'https://site.example/')).toBe('https://site.example/#/cardDetail?id=42')
-    expect(addCardAddress('t.k', 'https://site.example/')).toBe('https://site.example/#/addCard?token=t.k')
+    expect(addCardAddress('https://site.example/')).toBe('https://site.example/#/addCard?token=')
   })
 })
 

@@ -57,7 +57,7 @@ export function cardShareRecord(): ShareRecord {
   }
 }
 
-/** The companion site's card editor, with the holder's token. */
-export function addCardAddress(token: string, siteBaseUrl = appConfig.siteBaseUrl): string {
-  return siteBaseUrl + '#/addCard?token=' + token
+/** The companion site's card editor; the web page fills in the holder's token after "?token=". */
+export function addCardAddress(siteBaseUrl = appConfig.siteBaseUrl): string {
+  return siteBaseUrl + '#/addCard?token='
 }

@@ -181,6 +181,7 @@ describe('sharing and adding', () => {
     app = await mountApp(LIST, { store: loggedIn() })
     await app.tap('添加新的名片')
     expect(app.route()).toBe('/pages/common/webview')
+    expect(app.stack.top()?.query.url).toBe(`${site}#/addCard?token=`)
     expect(app.find('iframe.web-view')?.getAttribute('src')).toBe(`${site}#/addCard?token=${SEEDED_TOKEN}&phone=13800138000`)
     await app.advance(2000)
     expect(app.title()).toBe('我的名片')

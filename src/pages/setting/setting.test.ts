@@ -28,7 +28,9 @@ describe('settings', () => {
     expect(app.title()).toBe('系统设置')
     await app.tap(caption)
     expect(app.route()).toBe('/pages/common/webview')
-    expect(app.stack.top()?.query).toEqual({ url: SITE + route + SEEDED_TOKEN })
+    // The web page fills the token in: the target (and so the address bar) never holds it.
+    expect(app.stack.top()?.query).toEqual({ url: SITE + route })
+    expect(app.find('iframe.web-view')?.getAttribute('src')).toBe(SITE + route + SEEDED_TOKEN + '&phone=13800138000')
     await app.advance(2000)
     expect(app.title()).toBe('Ombrix平台')
   })
@@ -36,7 +38,7 @@ describe('settings', () => {
   it('opens a password page without a login with nothing after "?token="', async () => {
     app = await mountApp(SETTING, { store: loggedIn({ access_token: 'null' }) })
     await app.tap('银行资料密码设置')
-    expect(app.stack.top()?.query.url).toBe(SITE + '#/pwdSetBank?token=')
+    expect(app.find('iframe.web-view')?.getAttribute('src')).toBe(SITE + '#/pwdSetBank?token=&phone=13800138000')
   })
 
   it('logs out: the whole store goes, "操作成功!", and half a second later the home tab starts afresh and asks for consent', async () => {

@@ -2,7 +2,7 @@
 import { APP } from '@/core/config'
 import { toastMessage } from '@/core/api'
 import { ENTRY_PATH, to } from '@/core/routes'
-import { logout, readToken } from '@/core/session'
+import { logout } from '@/core/session'
 import { reLaunch } from '@/platform/pages/navigation'
 import type { PageTarget } from '@/platform/pages/target'
 import { siteAddress } from '../common/web-address'
@@ -21,12 +21,12 @@ export const LOGOUT_RELAUNCH_MS = 500
 export type PasswordPage = '#/pwdSetBank?token=' | '#/pwdSetResource?token='
 
 /**
- * The web page of a password setting, with the stored token; without a login
- * the address ends in "?token=" and the site asks for one itself. The page
- * keeps its own title.
+ * The web page of a password setting. The target never holds the token: the
+ * web page fills the stored one in after "?token="; without a login it stays
+ * empty and the site asks for one itself. The page keeps its own title.
  */
-export function passwordPageTarget(page: PasswordPage, token = readToken() ?? ''): PageTarget {
-  return to('/pages/common/webview', { url: siteAddress(page) + token })
+export function passwordPageTarget(page: PasswordPage): PageTarget {
+  return to('/pages/common/webview', { url: siteAddress(page) })
 }
 
 /**

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { createStack } from './stack'
+import { installPlatform } from '../index'
+import { createMemoryStorage } from '../storage'
 import { addressTarget as at } from './target'
 import { bindAddress, hashOf, targetOfHash } from './address'
 import { ENTRY_PATH, findRoute } from '@/core/routes'
@@ -55,13 +57,16 @@ describe('address of the top page', () => {
     stop()
   })
 
-  it('keeps the token of a web page out of the address', async () => {
+  it('keeps the stored token out of the address and the history, whatever parameter holds it', async () => {
+    installPlatform({ storage: createMemoryStorage({ access_token: 'tok-123' }) })
     const stack = makeStack()
     await stack.relaunch(at('/pages/home/home'))
     const stop = bindAddress(stack, { shown: addressQuery, accept: acceptOutside })
     await stack.open(at('/pages/common/webview?url=http://localhost:3000/site/#/pwdSetBank?token=tok-123&title=设置'))
     expect(location.hash).not.toContain('tok-123')
-    expect(stack.top()?.query.url).toContain('token=tok-123')
+    await stack.open(at('/pages/common/webview?url=' + encodeURIComponent('https://elsewhere.example/a?t=tok-123#b')))
+    expect(location.href).not.toContain('tok-123')
+    expect(JSON.stringify(history.state)).not.toContain('tok-123')
     stop()
   })
 })
