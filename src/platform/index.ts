@@ -6,7 +6,7 @@ import type { Feedback } from './feedback'
 import { lazyFeedback } from './feedback-lazy'
 import { webApp, type AppLifecycle } from './app'
 import { consoleReporter, type ErrorReporter } from './errors'
-import type { Clipboard, LocationService, PaymentService, QrDrawer, Scanner, ShareService } from './services'
+import type { Clipboard, LocationService, PaymentService, QrDrawer, Scanner, ScreenPrivacy, ShareService } from './services'
 import type * as webServices from './services'
 
 type WebServices = typeof webServices
@@ -38,6 +38,12 @@ export interface Platform {
   clipboard: Clipboard
   payment: PaymentService
   qr: QrDrawer
+  /**
+   * Only in the phone shell: a browser lets a page keep nothing out of
+   * screenshots or the tab switcher, so the web build has no implementation
+   * (and the first download carries none).
+   */
+  privacy?: ScreenPrivacy
   errors: ErrorReporter
 }
 

@@ -73,6 +73,15 @@ export interface QrDrawer {
   draw(text: string, size: number, options?: QrOptions): Promise<string>
 }
 
+/**
+ * Keeps what the screen shows out of screenshots, screen recordings and the
+ * picture of the app in the system's app switcher, while on. Turned on while
+ * a screen shows private details, off when they close.
+ */
+export interface ScreenPrivacy {
+  protect(on: boolean): Promise<void>
+}
+
 export class PlatformUnavailable extends Error {}
 
 export const webClipboard: Clipboard = {

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
 import { fail, handle } from '~mock/handlers'
 import { DEMO_BANK_PASSWORD } from '~mock/data/bank'
 import { getBankAccountDetail, getBankAccounts, removeBankAccount } from '@/api/bank'
+import { installPlatform } from '@/platform'
+import type { ScreenPrivacy } from '@/platform/services'
 import { navigateBack, navigateTo } from '@/platform/pages/navigation'
 import { to } from '@/core/routes'
 import { ListTexts, copiedText } from './bank-rules'
@@ -221,10 +223,15 @@ describe('bank account list', () => {
 })
 
 describe('the details kept out of screenshots and the app switcher', () => {
-  /** Mounts the list with the screen's privacy recorded: each protect(on) as it came. */
+  /** Mounts the list with the phone shell's screen privacy; a browser has none, so it goes again after the test. */
+  async function mountWithPrivacy(protect: ScreenPrivacy['protect']) {
+    onTestFinished(() => installPlatform({ privacy: undefined }))
+    app = await mountApp(LIST, { store: loggedIn(), platform: { privacy: { protect }, clipboard: { copy: async () => undefined } } })
+  }
+  /** Each protect(on), as it came. */
   async function mountRecorded() {
     const privacy: boolean[] = []
-    app = await mountApp(LIST, { store: loggedIn(), platform: { privacy: { protect: async (on) => void privacy.push(on) } } })
+    await mountWithPrivacy(async (on) => void privacy.push(on))
     return privacy
   }
 
@@ -271,11 +278,14 @@ describe('the details kept out of screenshots and the app switcher', () => {
   })
 
   it('a protection the phone refused is reported, and the details show all the same', async () => {
-    app = await mountApp(LIST, { store: loggedIn(), platform: { privacy: { protect: () => Promise.reject(new Error('no window')) } } })
+    await mountWithPrivacy(() => Promise.reject(new Error('no window')))
     await openCard(0)
     await press(DEMO_BANK_PASSWORD)
     expect(app.texts(`${DETAIL} .bank-detail__row dd`)[0]).toBe('6225880137926543')
-    expect(app.takeErrors()).toEqual([{ error: expect.objectContaining({ message: 'no window' }), where: 'privacy' }])
+    await app.tap(`${DETAIL} .van-popup__close-icon`)
+    expect(dialogOpen(DETAIL)).toBe(false)
+    const refused = { error: expect.objectContaining({ message: 'no window' }), where: 'privacy' }
+    expect(app.takeErrors()).toEqual([refused, refused])
   })
 })
 

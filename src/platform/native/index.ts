@@ -5,7 +5,7 @@ import { installPlatform, platform, type Platform } from '../index'
 import { modalsInFront } from '../overlays'
 import { bindBackButton, nativeApp } from './app'
 import { loadPreferencesStore } from './storage'
-import { nativeClipboard, nativeLocation, nativePayment, nativeScanner, nativeShare } from './services'
+import { nativeClipboard, nativeLocation, nativePayment, nativePrivacy, nativeScanner, nativeShare } from './services'
 
 /**
  * Installs the native set, the store loaded by then. HTTP, feedback (its
@@ -21,6 +21,7 @@ export async function startNative(): Promise<void> {
     scanner: nativeScanner,
     payment: nativePayment,
     location: nativeLocation,
+    privacy: nativePrivacy,
     feedback: modalsInFront(platform.feedback),
   })
   bindBackButton()

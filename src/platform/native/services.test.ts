@@ -3,10 +3,11 @@ import type { SharePlugin } from '@capacitor/share'
 import type { ClipboardPlugin } from '@capacitor/clipboard'
 import type { GeolocationPlugin, Position } from '@capacitor/geolocation'
 import type { CapacitorBarcodeScannerPlugin } from '@capacitor/barcode-scanner'
+import type { PrivacyScreenPlugin } from '@capacitor/privacy-screen'
 import { installPlatform, platform } from '../index'
 import { LocationCancelled, PlatformUnavailable, ScanCancelled, type PickedLocation } from '../services'
 import { performShare } from '@/components/share/share-actions'
-import { NativeTexts, nativeClipboard, nativeLocation, nativePayment, nativeScanner, nativeShare } from './services'
+import { NativeTexts, nativeClipboard, nativeLocation, nativePayment, nativePrivacy, nativeScanner, nativeShare } from './services'
 
 // Each plugin as its definitions describe it. A plugin call that fails
 // rejects with the native side's message and, from some plugins, a code.
@@ -15,6 +16,7 @@ const plugins = vi.hoisted(() => ({
   clipboard: { write: vi.fn(), read: vi.fn() },
   geolocation: { getCurrentPosition: vi.fn() },
   scanner: { scanBarcode: vi.fn() },
+  privacy: { enable: vi.fn(), disable: vi.fn(), isEnabled: vi.fn() },
   picker: vi.fn(),
 }))
 vi.mock('@capacitor/share', () => ({ Share: plugins.share satisfies SharePlugin }))
@@ -24,6 +26,7 @@ vi.mock('./barcode-plugin', async (original) => ({
   ...(await original<typeof import('./barcode-plugin')>()),
   BarcodeScanner: plugins.scanner satisfies CapacitorBarcodeScannerPlugin,
 }))
+vi.mock('@capacitor/privacy-screen', () => ({ PrivacyScreen: plugins.privacy satisfies PrivacyScreenPlugin }))
 vi.mock('../location/open-location', () => ({ openLocationPicker: plugins.picker }))
 
 const pluginError = (message: string, code?: string) => Object.assign(new Error(message), code ? { code } : {})
@@ -153,5 +156,23 @@ describe('the map location picker', () => {
     plugins.geolocation.getCurrentPosition.mockResolvedValue(at(31.23, 121.47))
     plugins.picker.mockRejectedValue(new LocationCancelled())
     await expect(nativeLocation.choose()).rejects.toBeInstanceOf(LocationCancelled)
+  })
+})
+
+describe('the screen privacy', () => {
+  it('turns the plugin on with its defaults (a secure window on Android, the launch picture over the app switcher\'s snapshot on iOS) and off', async () => {
+    plugins.privacy.enable.mockResolvedValue({ success: true })
+    plugins.privacy.disable.mockResolvedValue({ success: true })
+    await nativePrivacy.protect(true)
+    await nativePrivacy.protect(false)
+    expect(plugins.privacy.enable.mock.calls).toEqual([[]])
+    expect(plugins.privacy.disable).toHaveBeenCalledOnce()
+  })
+
+  it('rejects when the plugin says it did not take, or fails, so that the caller reports it', async () => {
+    plugins.privacy.enable.mockResolvedValue({ success: false })
+    await expect(nativePrivacy.protect(true)).rejects.toThrow('privacy screen not enabled')
+    plugins.privacy.disable.mockRejectedValue(pluginError('no activity'))
+    await expect(nativePrivacy.protect(false)).rejects.toThrow('no activity')
   })
 })

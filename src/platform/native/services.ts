@@ -1,8 +1,9 @@
-// Sharing, the clipboard, the code scanner, payment and the map picker inside
-// the shell, each on its plugin where a maintained one exists.
+// Sharing, the clipboard, the code scanner, payment, the map picker and the
+// screen's privacy inside the shell, each on its plugin where a maintained one exists.
 import { Share } from '@capacitor/share'
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard'
 import { Geolocation } from '@capacitor/geolocation'
+import { PrivacyScreen } from '@capacitor/privacy-screen'
 import { ADAPTIVE, BACK_CAMERA, BarcodeScanner, QR_CODE } from './barcode-plugin'
 import {
   PlatformUnavailable,
@@ -12,6 +13,7 @@ import {
   type LocationService,
   type PaymentService,
   type Scanner,
+  type ScreenPrivacy,
   type ShareService,
 } from '../services'
 
@@ -112,5 +114,16 @@ export const nativeLocation: LocationService = {
     const at = given ? options : { ...options, ...(await currentPosition()) }
     const { openLocationPicker } = await import('../location/open-location')
     return openLocationPicker(at)
+  },
+}
+
+// Android: the window is marked secure (no screenshot, no recording, a blank
+// picture in the recent apps). iOS cannot refuse a screenshot; as the app
+// leaves for the app switcher, the plugin covers the window with the launch
+// picture, so the system's snapshot of it shows nothing private.
+export const nativePrivacy: ScreenPrivacy = {
+  async protect(on) {
+    const { success } = on ? await PrivacyScreen.enable() : await PrivacyScreen.disable()
+    if (!success) throw new Error(on ? 'privacy screen not enabled' : 'privacy screen not disabled')
   },
 }
