@@ -48,9 +48,10 @@ export function sessionRefused(token: string): void {
   store.remove(StoreKeys.session)
   endSessionEra()
   const front = frontPage()
-  if (front === LOGIN_PATH) return
+  // Before the first page there is nothing to log in over: the guards ask when a page needs it.
+  if (front === undefined || front === LOGIN_PATH) return
   // The page in front stays below the login page, typed input and all.
-  returnAfterLogin = front !== undefined
+  returnAfterLogin = true
   void navigateTo(to(LOGIN_PATH))
 }
 

@@ -36,4 +36,12 @@ describe('picture upload', () => {
     server.use(http.post('*' + storageUpload.path, () => new HttpResponse('<html>502</html>')))
     expect(await uploadToStorage(new Blob(['x']))).toBeUndefined()
   })
+
+  it('ends the session when the storage refuses the token it carried', async () => {
+    const storage = createMemoryStorage({ access_token: 'tok', refresh_token: 'r', agree: 'yes' })
+    installPlatform({ storage, http: webHttp })
+    server.use(http.post('*' + storageUpload.path, () => HttpResponse.json({ code: 401, msg: '请求未授权' }, { status: 401 })))
+    expect(await uploadToStorage(new Blob(['x']))).toBeUndefined()
+    expect([storage.get('access_token'), storage.get('refresh_token'), storage.get('agree')]).toEqual(['', '', 'yes'])
+  })
 })

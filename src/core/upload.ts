@@ -6,6 +6,7 @@ import { TIMEOUTS } from '@/platform/http'
 import { appConfig } from './config'
 import { basicAuthorization, isEnvelope } from './http'
 import { readToken } from './session'
+import { refusesSession, sessionRefused } from './session-end'
 import { picture, read, record, text } from './schema'
 
 export interface UploadOptions {
@@ -27,7 +28,11 @@ const storedFile = record({ link: picture })
 export type StoredUpload = { link: string } | { refused: string } | undefined
 
 export async function uploadFile(options: UploadOptions): Promise<StoredUpload> {
+  // A refusal of the token the upload carried ends the session, as for every request.
+  const token = readToken()
+  const carried = token !== undefined && Object.values(options.header).some((value) => value.endsWith(' ' + token))
   let body: unknown
+  let status = 0
   try {
     const answer = await platform.http.upload({
       url: options.url,
@@ -37,8 +42,13 @@ export async function uploadFile(options: UploadOptions): Promise<StoredUpload> 
       header: options.header,
       timeout: TIMEOUTS.upload,
     })
+    status = answer.statusCode
     body = JSON.parse(answer.data)
   } catch {
+    return undefined
+  }
+  if (carried && refusesSession(body, status)) {
+    sessionRefused(token)
     return undefined
   }
   if (!isEnvelope(body)) return undefined

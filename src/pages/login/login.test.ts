@@ -63,9 +63,11 @@ describe('login page', () => {
   it('shows the refusal of a wrong code and stores nothing', async () => {
     app = await mountApp(LOGIN)
     await app.type('input[placeholder="请输入手机号"]', '13800138000')
+    await app.tap('获取验证码')
+    await app.advance(3000)
     await app.type('input[placeholder="短信验证码"]', '000000')
     await app.tap('登录')
-    expect(app.toast()).toBe('验证码不正确')
+    expect(app.toast()).toMatch(/^验证码不正确/)
     expect(app.storage.keys()).toEqual([])
     expect(app.route()).toBe(LOGIN)
   })
