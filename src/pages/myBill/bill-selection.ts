@@ -35,12 +35,14 @@ export const totalCents = (picks: readonly Pick[]) => picks.reduce((sum, pick) =
 export function useBillSelection() {
   const picks = shallowRef<Pick[]>([])
   const cents = computed(() => totalCents(picks.value))
+  // Asked by every bill drawn, each time the picks change: one look-up each, not a search of the picks.
+  const pickedKeys = computed(() => new Set(picks.value.map((pick) => pick.key)))
   return {
     /** The total as a plain decimal number of yuan ("0" while nothing is picked). */
     total: computed(() => formatCents(cents.value)),
     isEmpty: computed(() => cents.value === 0),
     billIds: computed(() => picks.value.map((pick) => pick.billId)),
-    isChecked: (key: string) => picks.value.some((pick) => pick.key === key),
+    isChecked: (key: string) => pickedKeys.value.has(key),
     check(key: string, bill: Bill, checked: boolean) {
       picks.value = toggled(picks.value, key, bill, checked)
     },

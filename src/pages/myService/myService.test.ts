@@ -208,6 +208,22 @@ describe('scheme detail', () => {
     expect(app.sent(skipPayBill).map((r) => r.query.billIds)).toEqual(['B2,B3'])
   })
 
+  it('draws 10,000 orders, and an order\'s 10,000 bills, a page at a time; a bill drawn is paid alone', async () => {
+    const bill = (i: number) => ({ billId: 'ZD' + i, billName: '账单' + i, billStatus: 'wait_pay', repaymentDate: '2026-12-15', billAmount: '300.00' })
+    const order = (i: number, bills: number) => ({ orderId: 'DD' + i, orderStatus: 'service_ing', content: '代理记账', isPayAmount: '0', cycleNumber: '1', waitPayAmount: '300.00', billList: Array.from({ length: bills }, (_, b) => bill(b)) })
+    const scheme = { schemeId: 'FA9', schemeName: '大方案', schemeCreateTime: '', schemeAmount: '', schemeStatus: 'service_ing', schemeText: '', orderList: [order(0, 10_000), ...Array.from({ length: 9_999 }, (_, i) => order(i + 1, 1))] }
+    app = await mountApp(DETAIL + '?schemeId=FA9', { store: loggedIn(), handlers: [handle(getSchemeDetail, () => scheme)] })
+    expect(orders()).toHaveLength(50)
+    const [first] = orders()
+    await openSection(first)
+    expect(first.querySelectorAll('.bill-card')).toHaveLength(50)
+    await toggle(first, '账单49')
+    expect(sectionTotal(first)).toBe('￥300')
+    await tapIn(first, '.order__foot-pay')
+    await app.tap('支付')
+    expect(app.sent(skipPayBill).map((r) => r.query.billIds)).toEqual(['ZD49'])
+  })
+
   it('keeps "加载中" with the message shown when refused, and offers "重新加载" when no answer came', async () => {
     const gate = hold(getSchemeDetail)
     app = await mountApp(DETAIL + '?schemeId=NOPE', { store: loggedIn() })

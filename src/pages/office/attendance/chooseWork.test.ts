@@ -60,6 +60,14 @@ describe('managing shifts', () => {
     expect([app.route(), app.stack.top()?.query, app.title()]).toEqual(['/pages/office/attendance/changeWork', { type: '1' }, '新增班次'])
   })
 
+  it('draws an answer of 10,000 shifts a page at a time, and a row drawn is chosen by a tap', async () => {
+    const shifts = Array.from({ length: 10_000 }, (_, i) => ({ id: String(30000 + i), shiftName: '班次' + i, shiftTime: '09:00-18:00' }))
+    app = await mountApp(LIST + '?type=1', { store: loggedIn(), handlers: [handle(getShiftList, () => shifts)] })
+    expect(names()).toEqual(shifts.slice(0, 50).map((s) => s.shiftName))
+    await app.tap('班次49')
+    expect(chosen()).toEqual(['班次49'])
+  })
+
   it('counts only the answer for the latest text', async () => {
     app = await mountApp(LIST + '?type=2', { store: loggedIn() })
     const slow = hold(getShiftList, (p) => p.shiftName === '常')

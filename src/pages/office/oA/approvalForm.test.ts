@@ -373,6 +373,18 @@ describe('the person picker', () => {
     expect(app.find('.people__row .people__avatar')?.getAttribute('src')).toBe('/static/office/avatar-1.svg')
   })
 
+  it('draws an answer of 10,000 people a page at a time, and hands back those ticked, in list order', async () => {
+    const people = Array.from({ length: 10_000 }, (_, i) => ({ id: String(20000 + i), name: '员工' + i, deptName: '', postName: '', avatar: '' }))
+    app = await open(LEAVE, [handle(getEnterpriseUsers, () => people)])
+    // The picker itself asks for the first ten; an answer of more is drawn all the same.
+    await app.tap('[aria-label="添加审批人"]')
+    expect(app.texts('.people__name')).toEqual(people.slice(0, 50).map((p) => p.name))
+    await app.tap('.people__row:nth-child(50)')
+    await app.tap('.people__row:nth-child(4)')
+    await app.tap('.people__confirm')
+    expect(names()[0]).toBe('员工3 , 员工49')
+  })
+
   it('stays empty when the people are refused, and hands back an empty choice', async () => {
     app = await open(LEAVE, [handle(getEnterpriseUsers, () => fail(500, '查询失败'))])
     await choosePeople('[aria-label="添加审批人"]', [])

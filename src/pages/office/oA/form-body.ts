@@ -108,7 +108,8 @@ export interface PickerQuery {
 
 /** The picker's choice record: the people ticked, in list order, on the side its `type` names. */
 export function choiceRecord(query: PickerQuery, people: readonly Person[], ticked: readonly string[]) {
-  const chosen = people.filter((p) => ticked.includes(p.id))
+  const wanted = new Set(ticked)
+  const chosen = people.filter((p) => wanted.has(p.id))
   const names = chosen.map((p) => p.name)
   const ids = chosen.map((p) => p.id)
   const approvers = query.type === '1'

@@ -58,6 +58,15 @@ describe('the detail of a process', () => {
     expect(values()).toEqual([long])
   })
 
+  it('draws a form of 10,000 fields a page at a time, each with its value', async () => {
+    const column = Array.from({ length: 10_000 }, (_, i) => ({ prop: 'f' + i, label: '事项' + i, type: 'input' }))
+    const variables = Object.fromEntries(column.map((f, i) => [f.prop, '内容' + i]))
+    app = await mountApp(DETAIL + '?taskId=1&processInsId=2', { store: loggedIn(), handlers: [detailOf(definition(column), variables)] })
+    expect(labels()).toEqual(column.slice(0, 50).map((f) => f.label))
+    expect(values().at(-1)).toBe('内容49')
+    expect(app.texts('.detail__heading')).toEqual(['审批流程'])
+  })
+
   it('a definition without fields shows only the approval flow', async () => {
     app = await mountApp(DETAIL + '?taskId=50008&processInsId=60008&type=1', { store: loggedIn() })
     expect(app.find('.detail__fields')).toBeUndefined()
@@ -79,6 +88,16 @@ describe('the detail of a process', () => {
     expect(app.find('.detail__fields img')).toBeUndefined()
     expect(values()).toEqual(['', '', '', '文本', ''])
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
+  it('joins lists in lists, and shows a value nested thousands deep as empty', async () => {
+    const column = definition([{ prop: 'a', label: '同行人', type: 'input' }, { prop: 'b', label: '备注', type: 'input' }])
+    // Written as text: the test's own JSON writer would overflow on it.
+    const deep = '['.repeat(10_000) + '"底"' + ']'.repeat(10_000)
+    const body = `{"code":200,"msg":"","data":{"form":{"allAppForm":${JSON.stringify(column)}},"process":{"variables":{"a":["张伟",["陈静",[3]]],"b":${deep}}}}}`
+    const answer = handle(getTaskDetail, () => new Response(body, { headers: { 'Content-Type': 'application/json' } }))
+    app = await mountApp(DETAIL + '?taskId=1&processInsId=2', { store: loggedIn(), handlers: [answer] })
+    expect(values()).toEqual(['张伟 , 陈静 , 3', ''])
   })
 
   it.each([

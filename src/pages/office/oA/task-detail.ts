@@ -24,11 +24,19 @@ export type DetailRow =
   | { kind: 'text'; prop: string; label: string; value: string; placeholder: string; arrow: boolean; multiline: boolean }
   | { kind: 'images'; prop: string; label: string; images: string[] }
 
+/** Lists in lists are joined this deep; deeper ones show nothing (a value nested thousands deep would overflow the stack). */
+export const LIST_DEPTH = 8
+
 /** A value as the row shows it: a text as it is, a number as its digits, a list of them joined. */
-export function valueText(value: unknown): string {
+export function valueText(value: unknown, depth = 0): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  if (Array.isArray(value)) return value.map(valueText).filter((t) => t !== '').join(' , ')
+  if (Array.isArray(value) && depth < LIST_DEPTH) {
+    return value
+      .map((item) => valueText(item, depth + 1))
+      .filter((t) => t !== '')
+      .join(' , ')
+  }
   return ''
 }
 
@@ -49,8 +57,10 @@ export const NOBODY = '--'
 
 /** The rows of the definition's fields, in order, with what `form` holds for each. */
 export function detailRows(fields: readonly FieldDefinition[], form: Values): DetailRow[] {
+  // Read once: every picture field shows the one list of the process.
+  const images = picturesOf(form.picture)
   return fields.map((f) => {
-    if (f.type === 'upload') return { kind: 'images', prop: f.prop, label: f.label, images: picturesOf(form.picture) }
+    if (f.type === 'upload') return { kind: 'images', prop: f.prop, label: f.label, images }
     const choose = f.type === 'select' || f.type === 'datetime'
     return {
       kind: 'text',
