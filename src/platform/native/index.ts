@@ -4,7 +4,7 @@
 import { installPlatform, platform, type Platform } from '../index'
 import { modalsInFront } from '../overlays'
 import { bindBackButton, nativeApp } from './app'
-import { loadPreferencesStore } from './storage'
+import { loadShellStore, withSecretsInMemory } from './storage'
 import { nativeClipboard, nativeLocation, nativePayment, nativePrivacy, nativeScanner, nativeShare } from './services'
 
 /**
@@ -28,13 +28,13 @@ export async function startNative(): Promise<void> {
 }
 
 // Preferences that cannot be read leave this run on the web view's storage
-// (the store already installed) rather than with no app at all; the failure
-// is reported.
-async function loadStore(): Promise<Pick<Platform, 'storage'> | undefined> {
+// (the store already installed) rather than with no app at all, the session's
+// keys held in memory only; the failure is reported.
+async function loadStore(): Promise<Pick<Platform, 'storage'>> {
   try {
-    return { storage: await loadPreferencesStore() }
+    return { storage: await loadShellStore() }
   } catch (error) {
     platform.errors.report(error, 'storage: load')
-    return undefined
+    return { storage: withSecretsInMemory(platform.storage) }
   }
 }
