@@ -15,6 +15,11 @@ describe('member detail answers, as the edit screen merges them', () => {
     ],
     ['a known field of a wrong type as not sent, an empty text as sent', { userDeptName: 5, email: null, jobNo: '', entryTime: ['2020'] }, { jobNo: '' }],
     ['a record with no fields', {}, {}],
+    [
+      'keys named as an object\'s own functions as unknown fields, as they came',
+      { constructor: '构造', toString: '文本', hasOwnProperty: 1, valueOf: null, memberName: '张伟' },
+      { constructor: '构造', toString: '文本', hasOwnProperty: 1, valueOf: null, memberName: '张伟' },
+    ],
     ['a list in place of the record', [{ memberName: '张伟' }], null],
     ['a text in place of the record', '张伟', null],
     ['null', null, null],

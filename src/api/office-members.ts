@@ -46,7 +46,8 @@ const heldMemberFields: Reader<MemberDetail | null> = field((input) => {
   const held: Record<string, unknown> = {}
   for (const [name, value] of Object.entries(input)) {
     if (name === '__proto__') continue
-    const reader = (memberFields as Record<string, Reader<string> | undefined>)[name]
+    // Only the table's own names: "constructor" or "toString" is an unknown field, not a reader.
+    const reader = Object.hasOwn(memberFields, name) ? memberFields[name as MemberFieldName] : undefined
     if (!reader) {
       held[name] = value
       continue

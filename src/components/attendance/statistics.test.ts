@@ -52,6 +52,8 @@ describe('the calendar marks', () => {
     ['休息', 'rest'],
     ['出差', 'other'],
     ['', 'other'],
+    ['constructor', 'other'],
+    ['toString', 'other'],
   ])('draw "%s" in the %s tone', (status, tone) => {
     expect(toneOf(status)).toBe(tone)
   })

@@ -83,5 +83,7 @@ const TONES: Record<string, Tone> = {
 
 /** How a status is drawn; a status the app does not know is still shown, in a neutral tone. */
 export function toneOf(status: string): Tone {
-  return TONES[status.trim()] ?? 'other'
+  const key = status.trim()
+  // Only the table's own statuses: "constructor" from the backend is just unknown.
+  return Object.hasOwn(TONES, key) ? TONES[key] : 'other'
 }

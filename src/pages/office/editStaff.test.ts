@@ -103,6 +103,20 @@ describe('the edit-employee screen', () => {
     expect((app.find('button[type="submit"]') as HTMLButtonElement).disabled).toBe(false)
   })
 
+  it('opens a record holding keys an object has of its own, and sends them back as they came', async () => {
+    // Written as text: a __proto__ key in a literal would set the prototype instead.
+    const body = '{"code":200,"msg":"","data":{"__proto__":{"polluted":"yes"},"constructor":"构造","toString":"文本","memberId":"9003","userDeptName":"财务部","jobNo":"QH015"}}'
+    await openStaff(LIU, { handlers: [handle(getMemberDetail, () => new Response(body, { headers: { 'Content-Type': 'application/json' } }))] })
+    expect(app.texts('.staff__who .van-cell__value')).toEqual(['刘洋', '13900002222'])
+    expect(values()).toEqual(['财务部', '', '', '', '', 'QH015'])
+    await app.tap('button[type="submit"]')
+    const sent = app.sent(saveMemberPosition)[0].body as Record<string, unknown>
+    expect(sent).toMatchObject({ constructor: '构造', toString: '文本', memberId: '9003', memberName: '刘洋', userDeptName: '财务部' })
+    expect(Object.keys(sent)).not.toContain('__proto__')
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(app.toast()).toBe('操作成功!')
+  })
+
   it('shows a member with no stored details with empty fields, and a refused save keeps them', async () => {
     await openStaff({ memberId: '9005', name: '周敏', phone: '13900004444' }, { handlers: [handle(saveMemberPosition, () => fail(400, '职位不存在'))] })
     expect(values()).toEqual(['税务咨询部', '税务专员', '', '', '', ''])

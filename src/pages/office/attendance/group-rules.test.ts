@@ -169,6 +169,7 @@ describe('the small rules', () => {
     [['日', '一'], [7, 1]],
     ['五六', [5, 6]],
     [['周一', 1, null, '七'], []],
+    [['constructor', 'toString', '__proto__', '一'], [1]],
     [undefined, []],
   ])('weekdays of %j', (dayinfo, days) => {
     expect(workdaysOf(dayinfo, 's').map((d) => d.weekDay)).toEqual(days)

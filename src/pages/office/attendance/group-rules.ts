@@ -122,7 +122,7 @@ export const WEEKDAYS: Readonly<Record<string, number>> = { 一: 1, 二: 2, 三:
 export function workdaysOf(dayinfo: unknown, shiftId: string): WorkdayEntry[] {
   const days = Array.isArray(dayinfo) ? dayinfo : typeof dayinfo === 'string' ? [...dayinfo] : []
   return days.flatMap((day: unknown) => {
-    const weekDay = typeof day === 'string' ? WEEKDAYS[day] : undefined
+    const weekDay = typeof day === 'string' && Object.hasOwn(WEEKDAYS, day) ? WEEKDAYS[day] : undefined
     return weekDay ? [{ attShiftId: shiftId, weekDay }] : []
   })
 }
