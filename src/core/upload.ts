@@ -32,7 +32,7 @@ export async function uploadFile(options: UploadOptions): Promise<StoredUpload> 
   const token = readToken()
   const carried = token !== undefined && Object.values(options.header).some((value) => value.endsWith(' ' + token))
   let body: unknown
-  let status = 0
+  let status: number
   try {
     const answer = await platform.http.upload({
       url: options.url,
