@@ -3,7 +3,8 @@ import { hold, loggedIn, mountApp, type Harness } from '../../test/harness'
 import { DEMO_SMS_CODE, handle, unauthorised } from '~mock/handlers'
 import { getTotalProfit, getMonthProfit, withdrawProfit } from '@/api/earnings'
 import { getMyCredit } from '@/api/plans'
-import { logout, storeSession } from './session'
+import { logout } from './session'
+import { storeSession } from './session-record'
 
 let app: Harness
 afterEach(() => app?.unmount())

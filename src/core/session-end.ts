@@ -1,13 +1,12 @@
 // Where a session ends: the user logs out, or the backend refuses the token a
 // request carried. Either way the answers still on their way belong to a
 // session that is over, so they change nothing; a refusal opens the login
-// page once and, after the login, returns the user to where they were.
-import { navigateTo, frontPage } from '@/platform/pages/navigation'
-import { LOGIN_PATH, to } from './routes'
+// page once and, after the login, returns the user to where they were
+// (`login-return.ts`).
 import { readToken, store, StoreKeys } from './session'
+import { openLoginOverFront } from './login-return'
 
 let era = 0
-let returnAfterLogin = false
 
 /** Changes each time a session ends; an answer sent in an earlier era is dropped. */
 export function sessionEra(): number {
@@ -47,17 +46,5 @@ export function sessionRefused(token: string): void {
   store.remove(StoreKeys.refreshToken)
   store.remove(StoreKeys.session)
   endSessionEra()
-  const front = frontPage()
-  // Before the first page there is nothing to log in over: the guards ask when a page needs it.
-  if (front === undefined || front === LOGIN_PATH) return
-  // The page in front stays below the login page, typed input and all.
-  returnAfterLogin = true
-  void navigateTo(to(LOGIN_PATH))
-}
-
-/** For the login page, once: whether it was opened by a refusal, so that a login goes back to the page below. */
-export function takeLoginReturn(): boolean {
-  const back = returnAfterLogin
-  returnAfterLogin = false
-  return back
+  openLoginOverFront()
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryStorage, createWebStorage, type KeyValueStore } from '@/platform/storage'
-import { foregroundCheck, isMobileNumber, isLoggedIn, logout, sessionExpired, storeSession, store, StoreKeys } from './session'
+import { foregroundCheck, isMobileNumber, isLoggedIn, logout, sessionExpired, store, StoreKeys } from './session'
+import { storeSession } from './session-record'
 
 let storage: KeyValueStore
 beforeEach(() => {

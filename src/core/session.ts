@@ -2,7 +2,6 @@
 // the foreground check and the login guard.
 import { platform } from '@/platform'
 import type { StoredValue } from '@/platform'
-import { formatDate2 } from './dates'
 import { endSessionEra } from './session-end'
 
 export const StoreKeys = {
@@ -64,10 +63,6 @@ export function isMobileNumber(value: string): boolean {
   return /^1[3-9]\d{9}$/.test(value)
 }
 
-export function newSessionRecord(now: Date = new Date()): SessionRecord {
-  return { time: SESSION_VALIDITY_MS, date: now.getTime(), dateTime: formatDate2(now) }
-}
-
 /** Whether the record under `data` says the token has run out; unreadable or missing counts as expired. */
 export function sessionExpired(raw: StoredValue, now: number): boolean {
   if (raw === '' || raw === null || raw === undefined) return true
@@ -83,16 +78,6 @@ export function sessionExpired(raw: StoredValue, now: number): boolean {
 /** Runs at start and each time the app comes back: drops a token older than a day. */
 export function foregroundCheck(now: number = Date.now()): void {
   if (sessionExpired(store.get(StoreKeys.session), now)) store.remove(StoreKeys.accessToken)
-}
-
-/** Stores a freshly issued token with its validity record, in the fixed order. */
-export function storeSession(answer: TokenAnswer, phone: string, now: Date = new Date()): void {
-  store.set(StoreKeys.accessToken, answer.access_token ?? '')
-  store.set(StoreKeys.refreshToken, answer.refresh_token ?? '')
-  store.set(StoreKeys.tenantCount, answer.tenant_count ?? 0)
-  store.set(StoreKeys.tenantId, answer.tenant_id ?? '')
-  store.set(StoreKeys.phone, phone)
-  store.set(StoreKeys.session, JSON.stringify(newSessionRecord(now)))
 }
 
 /** Logging out leaves nothing behind: the session, the privacy consent and the stored position all go. */

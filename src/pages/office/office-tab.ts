@@ -7,7 +7,8 @@ import { getEnterpriseDetail, getOwnEnterprise, switchEnterprise, type OwnOrgani
 import type { TokenAnswer } from '@/api/auth'
 import { toastMessage } from '@/core/api'
 import { LOGIN_PATH, to } from '@/core/routes'
-import { isLoggedIn, newSessionRecord, store, StoreKeys } from '@/core/session'
+import { isLoggedIn, store, StoreKeys } from '@/core/session'
+import { newSessionRecord } from '@/core/session-record'
 import { platform, type StoredValue } from '@/platform'
 import { navigateTo } from '@/platform/pages/navigation'
 
