@@ -4,17 +4,15 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { appUrl, baseUrl, describe, expect, test } from './browser'
-import { DEMO_SMS_CODE } from '../mock/db.ts'
 import { DEMO_BANK_PASSWORD } from '../mock/data/bank.ts'
 import { routeSelector } from './app-routes'
+import { enterWithSmsCode } from './sweep'
 
 const LIST = '/pages/bankAccount/bankAccount'
 
 async function logIn(page: Page) {
   await page.goto(appUrl('/pages/login/login'))
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
+  await enterWithSmsCode(page, '13800138000')
   await page.locator(routeSelector('/pages/center/center')).waitFor()
 }
 
@@ -92,7 +90,8 @@ describe('bank accounts', () => {
     await page.keyboard.press('Backspace')
     await expect.poll(() => dots(page)).toBe(0)
     await page.keyboard.type('000000')
-    await page.locator('.van-toast').getByText('安全密码错误，请重新输入').waitFor()
+    // The backend's refusal as it is, with the tries left before the accounts lock.
+    await page.locator('.van-toast').getByText('安全密码错误，还可尝试4次').waitFor()
     await page.locator('.banks__dialog .van-popup__close-icon').click()
     await expect.poll(() => sheet(page).isVisible()).toBe(false)
 

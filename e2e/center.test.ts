@@ -7,7 +7,7 @@ import { appUrl, baseUrl, describe, expect, hashOf, test } from './browser'
 import { routeSelector } from './app-routes'
 import { findRoute } from '../src/core/routes.ts'
 import { demoMenu, invitationCodeOf } from '../mock/data/center.ts'
-import { DEMO_SMS_CODE } from '../mock/db.ts'
+import { enterWithSmsCode } from './sweep'
 
 const CENTER = '/pages/center/center'
 const PHONE_NUMBER = '13800138000'
@@ -22,9 +22,7 @@ async function logIn(page: Page): Promise<void> {
     }
   })
   await page.goto(appUrl('/pages/login/login'))
-  await page.getByPlaceholder('请输入手机号').fill(PHONE_NUMBER)
-  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
+  await enterWithSmsCode(page, PHONE_NUMBER)
   await page.locator(routeSelector(CENTER)).waitFor()
   await page.locator('.center__entry').first().waitFor()
 }

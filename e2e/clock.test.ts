@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core'
 import { appUrl, describe, expect, test } from './browser'
 import { routeSelector } from './app-routes'
-import { DEMO_SMS_CODE } from '../mock/db.ts'
+import { enterWithSmsCode } from './sweep'
 
 const SIGN = '/pages/office/attendance/sign'
 
@@ -22,9 +22,7 @@ async function logInAsNewcomer(page: Page): Promise<void> {
     }
   })
   await page.goto(appUrl('/pages/login/login'))
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
+  await enterWithSmsCode(page, phone)
   await page.locator(routeSelector('/pages/center/center')).waitFor()
   await page.locator('.tab-bar').getByText('首页').click()
   await page.locator(routeSelector('/pages/home/home')).waitFor()

@@ -2,16 +2,14 @@
 // contract; without a share sheet the browser copies the contract's site link.
 // A shared link to a record: the record is asked for before the app has come.
 import { appUrl, baseUrl, describe, expect, test } from './browser'
-import { DEMO_SMS_CODE } from '../mock/db.ts'
 import { routeSelector } from './app-routes'
+import { enterWithSmsCode } from './sweep'
 
 describe('legal contracts', () => {
   test('sharing a contract copies its site link and says so', async ({ page }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
     await page.goto(appUrl('/pages/login/login'))
-    await page.getByPlaceholder('请输入手机号').fill('13800138000')
-    await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-    await page.getByRole('button', { name: '登录' }).click()
+    await enterWithSmsCode(page, '13800138000')
     await page.locator(routeSelector('/pages/center/center')).waitFor()
 
     await page.goto(appUrl('/pages/home/lawShare'))

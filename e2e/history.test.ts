@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core'
 import { appUrl, describe, expect, test } from './browser'
 import { routeSelector } from './app-routes'
+import { logIn } from './sweep'
 
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY))
 
@@ -34,11 +35,7 @@ describe('browser back button', () => {
   })
 
   test('keeps the scroll position of the messages', async ({ page }) => {
-    await page.addInitScript(() => {
-      const session = { time: 86400000, date: Date.now(), dateTime: '' }
-      localStorage.setItem('ombrix:access_token', JSON.stringify('demo.000000.seeded'))
-      localStorage.setItem('ombrix:data', JSON.stringify(JSON.stringify(session)))
-    })
+    await logIn(page)
     await page.goto(appUrl('/pages/home/getMsg'))
     await page.locator('.messages__card').first().waitFor()
     await backKeepsPlace(page, '/pages/home/getMsg', '.messages__card', '/pages/home/msgDetail')

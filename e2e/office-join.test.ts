@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core'
 import { appUrl, describe, expect, test } from './browser'
 import { routeSelector } from './app-routes'
-import { DEMO_SMS_CODE } from '../mock/db.ts'
+import { enterWithSmsCode } from './sweep'
 
 const OFFICE = '/pages/office/officeInfo'
 const REQUESTS = '/pages/office/addNewMember'
@@ -19,9 +19,7 @@ async function logIn(page: Page, phone: string): Promise<void> {
     localStorage.setItem('ombrix:agree', '"yes"')
   })
   await page.reload()
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
+  await enterWithSmsCode(page, phone)
   await page.locator(routeSelector('/pages/center/center')).waitFor()
 }
 

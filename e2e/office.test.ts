@@ -8,7 +8,7 @@ import { create } from 'qrcode'
 import { appUrl, describe, expect, hashOf, test } from './browser'
 import { routeSelector } from './app-routes'
 import { findChromium, LAUNCH_ARGS, PHONE } from './chromium.mjs'
-import { DEMO_SMS_CODE } from '../mock/db.ts'
+import { enterWithSmsCode } from './sweep'
 
 const OFFICE = '/pages/office/officeInfo'
 const JOIN_FORM = '/pages/office/addjoin'
@@ -22,9 +22,7 @@ async function logIn(page: Page): Promise<void> {
     }
   })
   await page.goto(appUrl('/pages/login/login'))
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
+  await enterWithSmsCode(page, '13800138000')
   await page.locator(routeSelector('/pages/center/center')).waitFor()
 }
 

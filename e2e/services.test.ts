@@ -1,14 +1,12 @@
 // Service detail, the order page and the message centre in a real browser.
 import type { Page } from 'playwright-core'
 import { appUrl, describe, expect, hashOf, test } from './browser'
-import { DEMO_SMS_CODE } from '../mock/db.ts'
 import { routeSelector } from './app-routes'
+import { enterWithSmsCode } from './sweep'
 
 async function logIn(page: Page) {
   await page.goto(appUrl('/pages/login/login'))
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
+  await enterWithSmsCode(page, '13800138000')
   await page.locator(routeSelector('/pages/center/center')).waitFor()
 }
 

@@ -13,7 +13,8 @@ describe('login', () => {
     mkdirSync('/tmp/shots', { recursive: true })
     await page.screenshot({ path: '/tmp/shots/login.png' })
 
-    await page.getByPlaceholder('请输入手机号').fill('13800138000')
+    // A number of its own: a test beside it logging the same number in would spend the code first.
+    await page.getByPlaceholder('请输入手机号').fill('137' + String(Date.now()).slice(-8))
     await page.getByText('获取验证码').click()
     // The countdown replaces the label once the code has been sent.
     await expect.poll(() => page.locator('.login__code').textContent()).toMatch(/s后重新获取$/)

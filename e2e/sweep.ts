@@ -1,22 +1,71 @@
-// Shared pieces of the sweeping browser tests (fault matrix, monkey, axe, CSP):
-// a logged-in browser state, a watch on what a page reports as broken, and a
-// wait for the screen to settle.
+// Shared pieces of the browser tests: the login as a user does it, a
+// logged-in browser state for the sweeps (fault matrix, monkey, axe, CSP), a
+// watch on what a page reports as broken, and a wait for the screen to settle.
+import { mkdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { basename, join } from 'node:path'
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { PHONE } from './chromium.mjs'
-import { appUrl } from './browser'
+import { appUrl, baseUrl } from './browser'
 import { routeSelector } from './app-routes'
 import { DEMO_SMS_CODE } from '../mock/db.ts'
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>
+
+/**
+ * Runs `step` while no other test of this run (in any worker) logs `phone` in.
+ * The demo backend keeps one live code per number, spent by its login: of two
+ * tests logging the same number in at once, the first login spends the code
+ * the second one is about to type.
+ */
+async function aloneWith<T>(phone: string, step: () => Promise<T>): Promise<T> {
+  const run = basename(process.env.E2E_DIST_DIR ?? new URL(baseUrl()).port)
+  const lock = join(tmpdir(), `${run}-login-${phone}`)
+  const deadline = Date.now() + 30_000
+  for (;;) {
+    try {
+      mkdirSync(lock)
+      break
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error
+      if (Date.now() > deadline) throw new Error(`another test has been logging ${phone} in for 30 s (${lock})`, { cause: error })
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    }
+  }
+  try {
+    return await step()
+  } finally {
+    rmSync(lock, { recursive: true, force: true })
+  }
+}
+
+const pathIs = (path: string) => (response: { url(): string }) => new URL(response.url()).pathname === path
+
+/**
+ * On the login screen: types the number, asks for the SMS code, types the
+ * demo's code and logs in, as a user does; returns once the token has been answered.
+ */
+export async function enterWithSmsCode(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await aloneWith(phone, async () => {
+    const sent = page.waitForResponse(pathIs('/blade-auth/wecom/wechat/getVerifyCode'))
+    await page.getByText('获取验证码', { exact: true }).click()
+    await sent
+    await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
+    const token = page.waitForResponse(pathIs('/blade-auth/oauth/token'))
+    await page.getByRole('button', { name: '登录' }).click()
+    await token
+  })
+  // The code's "sent" toast would lie over the next screen's first picture.
+  await page.locator('.van-toast').waitFor({ state: 'hidden' })
+}
 
 /** Logs in through the login screen as the demo user, the privacy consent given, and waits for the personal-centre tab. */
 export async function logIn(page: Page, phone = '13800138000'): Promise<void> {
   await page.goto(appUrl('/pages/login/login'))
   await page.evaluate(() => localStorage.setItem('ombrix:agree', '"yes"'))
   await page.reload()
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
+  await enterWithSmsCode(page, phone)
   await page.locator(routeSelector('/pages/center/center')).waitFor()
 }
 
@@ -25,9 +74,7 @@ export async function loggedInState(browser: Browser): Promise<StorageState> {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.goto(appUrl('/pages/login/login'))
-  await page.getByPlaceholder('请输入手机号').fill('13800138000')
-  await page.getByPlaceholder('短信验证码').fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
+  await enterWithSmsCode(page, '13800138000')
   await page.locator(routeSelector('/pages/center/center')).waitFor()
   await page.evaluate(() => localStorage.setItem('ombrix:agree', '"yes"'))
   const state = await context.storageState()
