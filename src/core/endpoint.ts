@@ -5,6 +5,7 @@ import type { HttpMethod } from '@/platform/http'
 import { send, withQuery, type RequestData, type RequestType } from './http'
 import { read, text, type Reader } from './schema'
 import { isSessionRefusal, SESSION_REFUSED } from './session-end'
+import { newWriteKey } from './write-key'
 
 /** The JSON body of every answer but the token answer, as read through the call's schema. */
 export interface ApiEnvelope<T = unknown> {
@@ -47,6 +48,12 @@ export interface CallSpec<P, M extends HttpMethod> {
    * the way. Without it a "get" sends the parameters as query, a "post" as JSON body.
    */
   query?: (params: P) => RequestData
+  /**
+   * The call changes data: every request carries an `Idempotency-Key`, the
+   * caller's (one per user action, see `useWrite`) or one of its own, so that
+   * the backend acts once however often the request reaches it.
+   */
+  write?: true
 }
 
 /**
@@ -54,7 +61,7 @@ export interface CallSpec<P, M extends HttpMethod> {
  * tests; `path` is the address without its query. The promise gives the
  * answer read through the call's schema, or undefined when no answer came.
  */
-export type Call<P, A, M extends HttpMethod = HttpMethod> = ((params: P) => Promise<A | undefined>) & {
+export type Call<P, A, M extends HttpMethod = HttpMethod> = ((params: P, key?: string) => Promise<A | undefined>) & {
   readonly method: M
   readonly path: string
   /** The answer is a bare record rather than an envelope (the token request). */
@@ -80,12 +87,13 @@ export function endpoint<P extends RequestData | void = void>() {
   function describe<M extends HttpMethod, T>(spec: BareSpec<P, M, T>): Call<P, T, M>
   function describe<M extends HttpMethod, T>(spec: EnvelopeSpec<P, M, T> | BareSpec<P, M, T>): Call<P, Answer<T> | T, M> {
     const inQuery = spec.query
-    const call = async (params: P) => {
+    const call = async (params: P, key?: string) => {
       const body = await send({
         url: inQuery ? withQuery(spec.path, inQuery(params)) : spec.path,
         method: spec.method,
         type: spec.type,
         data: inQuery ? undefined : ((params ?? undefined) as RequestData | undefined),
+        header: spec.write ? { 'Idempotency-Key': key ?? newWriteKey() } : undefined,
       })
       if (body === undefined) return undefined
       // The refused session's answer passes as it is (the token request's as no answer).

@@ -18,7 +18,12 @@ export interface ModalOptions {
   cancelText?: string
   /** Withdraws the question: the dialog closes, answered as cancel. */
   signal?: AbortSignal
+  /** The confirm button in red, for what cannot be undone. */
+  danger?: boolean
 }
+
+/** Red that keeps AA contrast as text on white. */
+const DANGER = '#d9001b'
 
 export interface Feedback {
   toast(options: ToastOptions | string): void
@@ -59,6 +64,7 @@ export const vantFeedback: Feedback = {
         message: o.content,
         confirmButtonText: o.confirmText ?? '确定',
         cancelButtonText: o.cancelText ?? '取消',
+        ...(o.danger ? { confirmButtonColor: DANGER } : {}),
         // Asked before every close: by a button with its action, and with none
         // by the kit's own close on the browser's back, which answers as cancel
         // (else the question would never be answered).
