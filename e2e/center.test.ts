@@ -16,6 +16,8 @@ const barTitle = (page: Page) => page.locator('.page .title-bar .nav-bar__title'
 /** Logs in through the login screen, the privacy consent already given, and lands on the personal centre. */
 async function logIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // The app's document only: a site page runs in a sandboxed frame that has no storage.
+    if (window !== window.top) return
     if (!sessionStorage.getItem('center-e2e-consent')) {
       sessionStorage.setItem('center-e2e-consent', '1')
       localStorage.setItem('ombrix:agree', '"yes"')
