@@ -91,6 +91,8 @@ export async function loggedInState(browser: Browser): Promise<StorageState> {
 export async function phoneContext(browser: Browser, state: StorageState, extra: BrowserContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, ...extra })
   await context.addInitScript((origins) => {
+    // Only the app's own document: a framed site page of its origin runs sandboxed, without storage.
+    if (window.top !== window) return
     const stored = origins.find((o) => o.origin === location.origin)?.localStorage
     if (!stored || sessionStorage.getItem('ombrix-e2e-seeded')) return
     sessionStorage.setItem('ombrix-e2e-seeded', '1')
