@@ -51,6 +51,8 @@ function seed() {
     nextSmsCode: (): string => DEMO_SMS_CODE,
     /** access token -> whose it is; none at the start (auth.ts) */
     sessions: new Map<string, DemoSession>(),
+    /** the first answer to each write key (idempotency.ts) */
+    idempotency: new Map<string, { at: number; answer: Promise<unknown> }>(),
     /** refresh token -> the session it renews; never accepted as a bearer */
     refreshTokens: new Map<string, DemoSession>(),
     /** phone -> wrong security passwords of the bank accounts (handlers/commonality-bank.ts) */

@@ -4,6 +4,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { Answer, Call } from '@/core/endpoint'
 import type { HttpMethod } from '@/platform/http'
+import { once } from './idempotency.ts'
 
 /** What the call sends, by the names of its parameters: query values as the texts on the wire. */
 export type Query<P> = { readonly [K in keyof P]?: string }
@@ -76,10 +77,12 @@ function isReply(value: unknown): value is Reply<unknown> {
 
 /** The handler of `call`: `handle(getLawList, (query) => contracts.filter((c) => c.bid === query.bid))`. */
 export function handle<P, A, M extends HttpMethod>(call: Call<P, A, M>, resolve: Resolver<P, M, DataOf<A>>): HttpHandler {
-  return http[call.method](anyHost(call.path), async ({ request }) => {
-    const result: unknown = await resolve((await received(request)) as Received<P, M>, request)
-    if (result === undefined || result instanceof Response) return result
-    if (isReply(result)) return envelope(result.data, result.msg)
-    return call.bare ? HttpResponse.json(result as object) : envelope(result)
-  })
+  return http[call.method](anyHost(call.path), ({ request }) =>
+    once(request, async () => {
+      const result: unknown = await resolve((await received(request)) as Received<P, M>, request)
+      if (result === undefined || result instanceof Response) return result
+      if (isReply(result)) return envelope(result.data, result.msg)
+      return call.bare ? HttpResponse.json(result as object) : envelope(result)
+    }),
+  )
 }

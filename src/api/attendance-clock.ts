@@ -75,6 +75,7 @@ export const confirmClock = endpoint<ClockCreate>()({
   method: 'post',
   path: '/blade-oa/clockrecord/confirm',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 

@@ -105,6 +105,7 @@ export const saveGroup = endpoint<AttendanceGroup>()({
   method: 'post',
   path: '/blade-oa/group/save',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 
@@ -112,5 +113,6 @@ export const updateGroup = endpoint<AttendanceGroup>()({
   method: 'post',
   path: '/blade-oa/group/update',
   type: 'token',
+  write: true,
   answer: nothing,
 })

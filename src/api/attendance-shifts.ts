@@ -94,6 +94,7 @@ export const saveShift = endpoint<ShiftRecord>()({
   method: 'post',
   path: '/blade-oa/shift/save',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 
@@ -101,5 +102,6 @@ export const updateShift = endpoint<ShiftRecord>()({
   method: 'post',
   path: '/blade-oa/shift/update',
   type: 'token',
+  write: true,
   answer: nothing,
 })

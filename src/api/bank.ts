@@ -71,6 +71,7 @@ export const removeBankAccount = endpoint<Guarded>()({
   method: 'post',
   path: '/blade-commonality/user/bank/account/remove/bank/account',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 
@@ -97,5 +98,6 @@ export const saveBankAccount = endpoint<BankAccountForm>()({
   method: 'post',
   path: '/blade-commonality/user/bank/account/save/bank/user/account',
   type: 'token',
+  write: true,
   answer: nothing,
 })

@@ -43,6 +43,7 @@ export const removeCard = endpoint<{ ids: string }>()({
   method: 'get',
   path: '/blade-commonality/businesscard/remove',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 
@@ -51,6 +52,7 @@ export const saveCard = endpoint<CardForm>()({
   method: 'post',
   path: '/blade-commonality/businesscard/save',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 

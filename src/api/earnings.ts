@@ -74,5 +74,6 @@ export const withdrawProfit = endpoint<{ amount: string; bankId: string }>()({
   method: 'post',
   path: '/blade-commonality/share/user/withdrawal',
   type: 'token',
+  write: true,
   answer: nothing,
 })

@@ -62,6 +62,7 @@ export const submitPhone = endpoint<{ phone: string; blockName: string }>()({
   method: 'get',
   path: '/blade-commonality/orderservice/submitPhone',
   type: 'no_token',
+  write: true,
   answer: nothing,
 })
 

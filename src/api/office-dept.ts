@@ -75,6 +75,7 @@ export const deleteDept = endpoint<ByDept>()({
   method: 'get',
   path: '/blade-oa/enterprise/deleteDept',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 
@@ -89,5 +90,6 @@ export const saveDeptInfo = endpoint<DepartmentForm>()({
   method: 'post',
   path: '/blade-oa/enterprise/saveDeptInfo',
   type: 'token',
+  write: true,
   answer: nothing,
 })

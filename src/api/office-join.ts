@@ -41,6 +41,7 @@ export const createEnterprise = endpoint<NewOrganisation>()({
   method: 'post',
   path: '/blade-oa/enterprise/save',
   type: 'token',
+  write: true,
   answer: numeric,
 })
 
@@ -56,6 +57,7 @@ export const applyToJoin = endpoint<JoinApplication>()({
   method: 'post',
   path: '/blade-oa/joinaudit/save',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 
@@ -79,5 +81,6 @@ export const auditJoin = endpoint<JoinDecision>()({
   method: 'post',
   path: '/blade-oa/joinaudit/audit',
   type: 'token',
+  write: true,
   answer: nothing,
 })

@@ -74,6 +74,7 @@ export const addMember = endpoint<NewMember>()({
   method: 'get',
   path: '/blade-oa/enterprise/addMember',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 
@@ -82,6 +83,7 @@ export const addMemberInDept = endpoint<NewMember>()({
   method: 'get',
   path: '/blade-oa/enterprise/addMemberInDept',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 
@@ -96,6 +98,7 @@ export const saveMemberPosition = endpoint<MemberRecord>()({
   method: 'post',
   path: '/blade-oa/enterprise/saveMemberPosition',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 
@@ -103,6 +106,7 @@ export const deleteMember = endpoint<{ memberId: string }>()({
   method: 'get',
   path: '/blade-oa/enterprise/deleteMember',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 
@@ -116,5 +120,6 @@ export const dissolveEnterprise = endpoint<Dissolution>()({
   method: 'post',
   path: '/blade-oa/enterprise/dissolve',
   type: 'token',
+  write: true,
   answer: nothing,
 })

@@ -17,6 +17,7 @@ export const skipPayBill = endpoint<PayOrderRequest>()({
   method: 'get',
   path: '/blade-commonality/orderbill/skipPayBill',
   type: 'token',
+  write: true,
   answer: record({ payOrderNo: id }),
 })
 
@@ -39,5 +40,6 @@ export const startPay = endpoint<{ payBank: 'wx_pay'; payOrderNo: string }>()({
   method: 'post',
   path: '/blade-pay/checkStand/startPay',
   type: 'token',
+  write: true,
   answer: record({ payResultParams: wxPayParams }),
 })

@@ -49,5 +49,6 @@ export const submitOrder = endpoint<OrderRequest>()({
   method: 'post',
   path: '/blade-commonality/orderservice/submitOrder',
   type: 'token',
+  write: true,
   answer: placedOrder,
 })

@@ -73,6 +73,7 @@ export const startProcess = endpoint<ProcessStart>()({
   method: 'post',
   path: '/blade-workflow/app/task/startProcess',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 

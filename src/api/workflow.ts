@@ -70,6 +70,7 @@ export const completeTask = endpoint<Decision>()({
   method: 'post',
   path: '/blade-workflow/app/task/completeTask',
   type: 'token',
+  write: true,
   answer: nothing,
 })
 
