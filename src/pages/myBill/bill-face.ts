@@ -6,10 +6,20 @@ import { billStatusCaption, statusTone } from '../myService/status-captions'
 import { hasCheckBox, payableCents } from './bill-selection'
 import { yuan } from './bill-money'
 
-export const billFace = (bill: Bill): BillFace => ({
-  checkable: hasCheckBox(bill),
-  payable: payableCents(bill) !== undefined,
-  status: billStatusCaption(bill.billStatus),
-  tone: statusTone(bill.billStatus),
-  amount: yuan(bill.billAmount),
-})
+const faces = new WeakMap<Bill, BillFace>()
+
+/** The same bill always gets the same face, so a card is redrawn only when its bill or its tick changes. */
+export function billFace(bill: Bill): BillFace {
+  let face = faces.get(bill)
+  if (!face) {
+    face = {
+      checkable: hasCheckBox(bill),
+      payable: payableCents(bill) !== undefined,
+      status: billStatusCaption(bill.billStatus),
+      tone: statusTone(bill.billStatus),
+      amount: yuan(bill.billAmount),
+    }
+    faces.set(bill, face)
+  }
+  return face
+}

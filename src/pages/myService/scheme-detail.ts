@@ -45,6 +45,16 @@ export function useSchemeDetail() {
   // A reloaded scheme may hold other bills: start afresh.
   watch(detail.rows, () => selection.clear())
 
+  /** A bill section opened or closed by its title: opening one closes the others. */
+  function toggle(order: number, open: boolean) {
+    opened.value = open ? order : ''
+  }
+
+  function checkBill(order: number, bill: number, checked: boolean) {
+    const found = orderList.value[order]?.billList[bill]
+    if (found) selection.check(billKey(order, bill), found, checked)
+  }
+
   function payOrder(order: PlanOrder, open: OpenPay) {
     const ids = orderBillIds(order)
     if (ids.length === 0) return toastMessage(DetailTexts.nothingDue)
@@ -56,5 +66,5 @@ export function useSchemeDetail() {
     open(selection.total.value, selection.billIds.value)
   }
 
-  return { detail, cardTopList, orderList, opened, selection, payOrder, paySection }
+  return { detail, cardTopList, orderList, opened, selection, toggle, checkBill, payOrder, paySection }
 }

@@ -1,7 +1,7 @@
 // The person picker of an approval form: the organisation's first ten
 // people, the boxes ticked, and "确定", which hands the ticked people back to
 // the form in list order. Leaving by the back arrow hands nothing back.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getEnterpriseUsers } from '@/api/workflow-form'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { onLoad } from '@/platform/pages/lifecycle'
@@ -35,6 +35,14 @@ export function usePersonPicker() {
     void people.load()
   })
 
+  // Asked by every row drawn, each time a box is ticked: one look-up each.
+  const tickedIds = computed(() => new Set(ticked.value))
+  const isTicked = (id: string) => tickedIds.value.has(id)
+  function tick(id: string, on: boolean) {
+    const others = ticked.value.filter((other) => other !== id)
+    ticked.value = on ? [...others, id] : others
+  }
+
   function confirm() {
     void returnToOpener(choiceRecord(query.value, people.rows.value, ticked.value))
   }
@@ -43,5 +51,5 @@ export function usePersonPicker() {
     void navigateBack()
   }
 
-  return { people: people.rows, status: people.status, refreshing: people.refreshing, reload: people.reload, ticked, confirm, back }
+  return { people: people.rows, status: people.status, refreshing: people.refreshing, reload: people.reload, isTicked, tick, confirm, back }
 }
