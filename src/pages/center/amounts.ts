@@ -60,3 +60,10 @@ export function shownAmount(value: string | null | undefined): string {
   const number = readDecimal(value)
   return number && number.whole === '' && number.fraction === '' ? NO_AMOUNT : value
 }
+
+/** An amount the user pays or receives, as money: at least two decimals ("100" is "100.00", "12.5" "12.50"); undefined for no amount. */
+export function moneyText(value: string | null | undefined): string | undefined {
+  const number = readDecimal(value)
+  if (!number || number.negative) return undefined
+  return (number.whole || '0') + '.' + number.fraction.padEnd(2, '0')
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { compareAmounts, exceeds, readDecimal, shownAmount } from './amounts'
-import { defaultAccount, amountInput, overLimit, withdrawProblem, withdrawable, WithdrawTexts } from './withdraw-form'
+import { compareAmounts, exceeds, moneyText, readDecimal, shownAmount } from './amounts'
+import { defaultAccount, amountInput, overLimit, withdrawProblem, withdrawQuestion, withdrawable, WithdrawTexts } from './withdraw-form'
 import { dayLines, detailHeading, roleLines, totalLines } from './earnings-lines'
 import type { BankAccount } from '@/api/bank'
 
@@ -157,5 +157,20 @@ describe('the withdrawal checks, in order', () => {
     expect(defaultAccount([account('1', 0), account('2', 1), account('3', 1), account('4', 0)])?.id).toBe('3')
     expect(defaultAccount([account('1', 0), account('2', undefined)])).toBeUndefined()
     expect(defaultAccount([])).toBeUndefined()
+  })
+})
+
+describe('the withdrawal question', () => {
+  it.each([
+    ['100', { bankName: '招商银行', bankAccount: '6225 **** **** 1234' }, '确认提现 ¥100.00 到 招商银行(1234)?'],
+    ['12.5', { bankName: '中国建设银行', bankAccount: '33050161627200001234' }, '确认提现 ¥12.50 到 中国建设银行(1234)?'],
+    ['.5', { bankName: '中国银行', bankAccount: '' }, '确认提现 ¥0.50 到 中国银行?'],
+    ['3.456', undefined, '确认提现 ¥3.456 到 所选账户?'],
+  ])('%s to %j asks %s', (price, account, question) => {
+    expect(withdrawQuestion(price, account)).toBe(question)
+  })
+
+  it.each([['0', '0.00'], ['1000', '1000.00'], ['abc', undefined], ['-1', undefined]])('money of %s is %s', (value, shown) => {
+    expect(moneyText(value)).toBe(shown)
   })
 })

@@ -1,13 +1,22 @@
 // The withdrawal form's rules: what "确认提现" checks, in order, the account
 // chosen at the start, and what the amount field lets through.
 import type { BankAccount } from '@/api/bank'
-import { exceeds, readDecimal } from './amounts'
+import { exceeds, moneyText, readDecimal } from './amounts'
 
 export const WithdrawTexts = {
   empty: '提现金额不能为空',
   tooMuch: '提现金额不能超过可提现金额',
   done: '操作成功!',
+  confirm: '确认',
+  noAnswer: '网络异常，提现未完成，请稍后重试',
 } as const
+
+/** The question before the money moves: the amount and the account it goes to, "确认提现 ¥100.00 到 招商银行(1234)?". */
+export function withdrawQuestion(price: string, account: Pick<BankAccount, 'bankName' | 'bankAccount'> | undefined): string {
+  const digits = (account?.bankAccount ?? '').replace(/\D/g, '')
+  const tail = digits.length >= 4 ? '(' + digits.slice(-4) + ')' : ''
+  return `确认提现 ¥${moneyText(price) ?? price} 到 ${(account?.bankName || '所选账户') + tail}?`
+}
 
 /** How long the over-the-limit toast stays. */
 export const OVER_LIMIT_TOAST_MS = 2000

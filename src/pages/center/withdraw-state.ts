@@ -7,7 +7,8 @@ import { platform } from '@/platform'
 import { navigateTo } from '@/platform/pages/navigation'
 import { getBankAccounts, type BankAccount } from '@/api/bank'
 import { getTotalProfit, withdrawProfit } from '@/api/earnings'
-import { EARNINGS_AGAIN_MS, WithdrawTexts, defaultAccount, overLimit, withdrawProblem, withdrawable } from './withdraw-form'
+import { confirmWrite, useWrite } from '@/components/useWrite'
+import { EARNINGS_AGAIN_MS, WithdrawTexts, defaultAccount, overLimit, withdrawProblem, withdrawQuestion, withdrawable } from './withdraw-form'
 
 export function useWithdraw() {
   const price = ref('')
@@ -17,7 +18,9 @@ export function useWithdraw() {
   const bankValue = ref('')
   const accounts = shallowRef<BankAccount[]>([])
   const pickerShown = ref(false)
-  const sending = ref(false)
+  const write = useWrite(WithdrawTexts.noAnswer)
+  const sending = write.busy
+  let asking = false
   let accountsAsked: Promise<void> | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
   /** A withdrawal went through: the form waits for the earnings screen. */
@@ -71,17 +74,18 @@ export function useWithdraw() {
   }
 
   async function submit(): Promise<void> {
-    if (sending.value || finished.value) return
+    if (sending.value || finished.value || asking) return
     const problem = withdrawProblem(price.value, cashOutAmount.value)
     if (problem) return toastMessage(problem.text, problem.ms)
-    sending.value = true
-    const answer = await withdrawProfit({ amount: price.value, bankId: bankId.value })
-    if (!succeeded(answer)) {
-      // The form stays as filled, to be corrected and sent again.
-      sending.value = false
-      return
-    }
-    sending.value = false
+    const record = { amount: price.value, bankId: bankId.value }
+    const account = accounts.value.find((a) => a.id === record.bankId)
+    asking = true
+    const sure = await confirmWrite({ message: withdrawQuestion(record.amount, account), confirmText: WithdrawTexts.confirm })
+    asking = false
+    if (!sure) return
+    const answer = await write.send(record, (key) => withdrawProfit(record, key))
+    // Refused or unanswered: the form stays as filled, to be corrected and sent again.
+    if (!succeeded(answer)) return
     finished.value = true
     platform.feedback.toast({ title: WithdrawTexts.done, icon: 'success' })
     timer = setTimeout(() => void navigateTo(to('/pages/center/earnings')), EARNINGS_AGAIN_MS)

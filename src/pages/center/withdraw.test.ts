@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
 import { fail, handle } from '~mock/handlers'
 import { getBankAccounts } from '@/api/bank'
 import { getTotalProfit, withdrawProfit } from '@/api/earnings'
@@ -15,6 +16,11 @@ const amount = () => (app.find('.withdraw__price input') as HTMLInputElement).va
 const method = () => app.find('.van-cell:has(.van-cell__title) .van-cell__value')?.textContent?.trim()
 const posted = () => app.sent(withdrawProfit).map((r) => r.body)
 const withdrawable = () => app.texts('.totals__line')[3]?.replace(/\s+/g, '')
+/** Taps "确认提现" and, where the question comes, confirms it. */
+async function withdraw() {
+  await app.tap('.withdraw__actions .van-button')
+  if (app.find('.van-dialog__confirm')) await app.tap('.van-dialog__confirm')
+}
 const withdrawn = () => app.texts('.totals__line')[2]?.replace(/\s+/g, '')
 
 const account = (id: string, bankName: string, defaultRecord: number) => ({
@@ -41,7 +47,7 @@ describe('withdrawal', () => {
     await app.tap('全部提现')
     expect(amount()).toBe('2158.03')
     expect(app.toast()).toBe('')
-    await app.tap('确认提现')
+    await withdraw()
     expect(posted()).toEqual([{ amount: '2158.03', bankId: '9001' }])
     expect(app.toast()).toBe('操作成功!')
 
@@ -72,7 +78,7 @@ describe('withdrawal', () => {
     await app.advance(400)
     expect(app.toast()).toBe('')
 
-    await app.tap('确认提现')
+    await withdraw()
     expect(app.toast()).toBe('提现金额不能超过可提现金额')
     expect(posted()).toEqual([])
     await app.advance(2400)
@@ -80,20 +86,20 @@ describe('withdrawal', () => {
     // 0.1 + 0.2 style figures compare exactly: 100.1 is 100.10.
     await app.type('.withdraw__price', '100.1')
     expect(app.toast()).toBe('')
-    await app.tap('确认提现')
+    await withdraw()
     expect(posted()).toEqual([{ amount: '100.1', bankId: '9001' }])
   })
 
   it('refuses an empty amount first, even when nothing is withdrawable', async () => {
     app = await mountApp(WITHDRAW + '?cashOutAmount=0', { store: loggedIn() })
     expect(limit()).toBe('可提现金额0元')
-    await app.tap('确认提现')
+    await withdraw()
     expect(app.toast()).toBe('提现金额不能为空')
     await app.advance(2000)
     await app.type('.withdraw__price', '0.01')
     expect(app.toast()).toBe('提现金额不能超过可提现金额')
     await app.advance(2000)
-    await app.tap('确认提现')
+    await withdraw()
     expect(app.toast()).toBe('提现金额不能超过可提现金额')
     expect(posted()).toEqual([])
   })
@@ -118,7 +124,7 @@ describe('withdrawal', () => {
     expect(method()).toBe('招商银行')
 
     await app.type('.withdraw__price', '20')
-    await app.tap('确认提现')
+    await withdraw()
     expect(posted()).toEqual([{ amount: '20', bankId: '3' }])
   })
 
@@ -129,7 +135,7 @@ describe('withdrawal', () => {
     })
     expect(method()).toBe('请选择')
     await app.type('.withdraw__price', '20')
-    await app.tap('确认提现')
+    await withdraw()
     expect(posted()).toEqual([{ amount: '20', bankId: '' }])
     expect(app.toast()).toBe('请选择提现方式')
     expect(amount()).toBe('20')
@@ -140,7 +146,7 @@ describe('withdrawal', () => {
     await app.tap('提现方式')
     await app.tap('.van-picker__confirm')
     expect(method()).toBe('中国建设银行')
-    await app.tap('确认提现')
+    await withdraw()
     expect(app.toast()).toBe('操作成功!')
   })
 
@@ -151,7 +157,10 @@ describe('withdrawal', () => {
     await app.type('.withdraw__price', '10')
     await app.tap(confirm)
     await app.tap(confirm)
+    await app.tap('.van-dialog__confirm')
+    await app.tap(confirm)
     expect(held.held).toBe(1)
+    expect(app.find(confirm)?.classList.contains('van-button--loading')).toBe(true)
     await held.release()
     await app.tap(confirm)
     expect(posted()).toHaveLength(1)
@@ -164,11 +173,11 @@ describe('withdrawal', () => {
       handlers: [handle(withdrawProfit, () => (refuse ? fail(400, '单笔提现不得低于10元', 200) : undefined))],
     })
     await app.type('.withdraw__price', '5')
-    await app.tap('确认提现')
+    await withdraw()
     expect(app.toast()).toBe('单笔提现不得低于10元')
     expect(amount()).toBe('5')
     refuse = false
-    await app.tap('确认提现')
+    await withdraw()
     expect(posted()).toHaveLength(2)
     expect(app.toast()).toBe('操作成功!')
   })
@@ -214,10 +223,38 @@ describe('withdrawal', () => {
     app = await mountApp(EARNINGS, { store: loggedIn() })
     await app.tap('提现')
     await app.type('.withdraw__price', '58.03')
-    await app.tap('确认提现')
+    await withdraw()
     await app.back()
     await app.advance(2500)
     expect(app.stack.state.stack.map((p) => p.route.path)).toEqual([EARNINGS])
     expect(withdrawable()).toBe('可提现佣金（元）：2100.00')
+  })
+
+  it('asks first, naming the amount as money and the account; cancelled, nothing goes', async () => {
+    app = await mountApp(WITHDRAW + '?cashOutAmount=500', { store: loggedIn() })
+    await app.type('.withdraw__price', '100')
+    await app.tap('.withdraw__actions .van-button')
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确认提现 ¥100.00 到 招商银行(6543)?')
+    await app.tap('.van-dialog__cancel')
+    expect(posted()).toEqual([])
+    expect(amount()).toBe('100')
+  })
+
+  it('says the withdrawal did not go when no answer came, keeps the amount, and sends it again with the same key', async () => {
+    let cut = true
+    app = await mountApp(WITHDRAW + '?cashOutAmount=500', {
+      store: loggedIn(),
+      handlers: [http.post('*' + withdrawProfit.path, () => (cut ? HttpResponse.error() : undefined))],
+    })
+    await app.type('.withdraw__price', '10')
+    await withdraw()
+    expect(app.toast()).toBe('网络异常，提现未完成，请稍后重试')
+    expect(amount()).toBe('10')
+    cut = false
+    await withdraw()
+    expect(app.toast()).toBe('操作成功!')
+    const [first, second] = app.sent(withdrawProfit).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
   })
 })
