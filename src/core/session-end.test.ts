@@ -52,6 +52,7 @@ describe('answers that come too late', () => {
     const gate = hold(withdrawProfit)
     await app.type('.withdraw__price', '50')
     await app.tap('确认提现')
+    await app.tap('.van-dialog__confirm')
     expect(gate.held).toBe(1)
     return gate
   }
