@@ -77,9 +77,9 @@ describe('the list on screen', () => {
   function mountList(total: number) {
     const rows = ref(numbers(total).map((n) => '行' + n))
     const wrapper = mount(
-      defineComponent(() => () => h('ul', h(ProgressiveRows<string>, { rows: rows.value, pageSize: 20 }, { default: ({ row, index }: { row: string; index: number }) => h('li', `${index}:${row}`) }))),
+      defineComponent(() => () => h('ul', h(ProgressiveRows<string>, { rows: rows.value, pageSize: 20, endTag: 'li' }, { default: ({ row, index }: { row: string; index: number }) => h('li', `${index}:${row}`) }))),
     )
-    const drawn = () => wrapper.findAll('li').map((li) => li.text())
+    const drawn = () => wrapper.findAll('li:not(.more-rows)').map((li) => li.text())
     return { wrapper, rows, drawn, observer: () => FakeObserver.all[0] }
   }
 
@@ -87,6 +87,8 @@ describe('the list on screen', () => {
     const { drawn, observer, wrapper } = mountList(45)
     expect(drawn()).toHaveLength(20)
     expect(drawn()[19]).toBe('19:行19')
+    // In a list, the end is a list item of its own, hidden from screen readers.
+    expect(wrapper.find('ul > li.more-rows[aria-hidden="true"]').exists()).toBe(true)
     // Out of reach: nothing more.
     observer().seen(false)
     await nextTick()
