@@ -73,7 +73,9 @@ export function heldOnLoad(query: PageQuery): HeldIds {
 
 /** The boxes shown ticked: the members of this level whose id is held, in row order. */
 export function tickedIds(held: readonly string[], members: readonly PickerMember[]): string[] {
-  return members.filter((m) => choosable(m) && held.includes(m.memberId)).map((m) => m.memberId)
+  // A set: thousands of members against thousands of held ids stay one look-up each.
+  const holds = new Set(held)
+  return members.filter((m) => choosable(m) && holds.has(m.memberId)).map((m) => m.memberId)
 }
 
 /**
