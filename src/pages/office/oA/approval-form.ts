@@ -1,15 +1,16 @@
 // The state of an approval form: its definition, the values typed and picked,
 // the pictures, the people chosen on the picker, who starts it, and the submit
-// that starts the process and opens the sent list.
+// that starts the process and leaves for the sent list.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getFormByProcessDefId, getUserInfo, startProcess } from '@/api/workflow-form'
 import { parseDefinition, type FormField } from '@/components/oa-form/definition'
+import { useWrite } from '@/components/useWrite'
 import { takeData, toastMessage } from '@/core/api'
 import { isEnvelope } from '@/core/http'
 import { to } from '@/core/routes'
-import { defineGetParams, onLoad, onShow, onUnload, useTitle } from '@/platform/pages/lifecycle'
-import { navigateTo } from '@/platform/pages/navigation'
-import { FormTexts, SUBMIT_PAUSE_MS, emptyValues, processBody, receivedChoice, type Chosen } from './form-body'
+import { defineGetParams, onLoad, onShow, useTitle } from '@/platform/pages/lifecycle'
+import { navigateBack, navigateTo } from '@/platform/pages/navigation'
+import { FormTexts, emptyValues, processBody, receivedChoice, type Chosen } from './form-body'
 import { useFormPictures } from './form-pictures'
 
 /**
@@ -31,10 +32,11 @@ export function useApprovalForm() {
   const user = ref<{ name: string; createDept: string }>()
   const people = reactive<{ approvers?: Chosen; copies?: Chosen }>({})
   const pictures = useFormPictures()
-  const submitDisabled = ref(false)
+  const write = useWrite()
   /** The start is on its way. */
-  const sending = ref(false)
-  let pause: ReturnType<typeof setTimeout> | undefined
+  const sending = write.busy
+  /** Started: the form is leaving for the sent list and sends nothing more. */
+  const started = ref(false)
 
   async function loadDefinition() {
     status.value = 'loading'
@@ -78,10 +80,9 @@ export function useApprovalForm() {
   }
 
   async function submit() {
-    if (submitDisabled.value || status.value !== 'ready') return
+    if (sending.value || started.value || status.value !== 'ready') return
     // Sent now, a picture still on its way would be missing from the form.
     if (pictures.pending.value) return toastMessage(FormTexts.uploadsPending)
-    submitDisabled.value = true
     const body = processBody({
       processId: processId.value,
       title: title.value,
@@ -93,20 +94,16 @@ export function useApprovalForm() {
       copies: people.copies,
       copiesOffered: hideExamine.value,
     })
-    sending.value = true
-    const answer = await startProcess(body)
-    sending.value = false
-    // Usable again a while after the answer, and after a request that got none.
-    pause = setTimeout(() => {
-      pause = undefined
-      submitDisabled.value = false
-    }, SUBMIT_PAUSE_MS)
-    if (isEnvelope(answer) && answer.code === 200) void navigateTo(to('/pages/office/oA/dealForm', { type: 3 }))
+    const answer = await write.send(body, (key) => startProcess(body, key))
+    // Refused or unanswered: the form stays as filled, to be sent again.
+    if (!isEnvelope(answer) || answer.code !== 200) return
+    started.value = true
+    // The sent list takes the form's place: the back button must not lead to a form already sent.
+    void navigateBack()
+    void navigateTo(to('/pages/office/oA/dealForm', { type: 3 }))
   }
-
-  onUnload(() => clearTimeout(pause))
 
   const hasFields = computed(() => formList.value.length > 0)
 
-  return { status, formList, hideExamine, values, people, pictures, submitDisabled, sending, hasFields, loadDefinition, setValue, openPicker, submit }
+  return { status, formList, hideExamine, values, people, pictures, sending, started, hasFields, loadDefinition, setValue, openPicker, submit }
 }

@@ -138,11 +138,22 @@ describe('an approval form built from its definition', () => {
     expect(app.stack.top()?.query).toEqual({ type: '3' })
     expect(app.sent(getSendList)).toHaveLength(1)
     expect(document.querySelector('.page[data-route="/pages/office/oA/dealForm"]')?.textContent).toContain('请假')
+    // The sent list took the form's place.
+    expect(app.stack.state.stack.map((p) => p.route.path)).not.toContain('/pages/office/oA/approvalForm')
+  })
 
-    // The form stays below, with what was filled in.
+  it('leaves for the sent list in its place: back from there returns to the approval centre, not to the form', async () => {
+    app = await open('/pages/office/oA/oaApproval?type=1')
+    await app.tap('加班')
+    await typeInto('加班时长(小时)', '3')
+    await app.tap('提交')
+    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual(['/pages/office/oA/oaApproval', '/pages/office/oA/dealForm'])
     await app.back()
-    expect(app.route()).toBe('/pages/office/oA/approvalForm')
-    expect(input('请假天数').value).toBe('两天')
+    expect(app.route()).toBe('/pages/office/oA/oaApproval')
+    // A new form of the same kind starts empty.
+    await app.tap('加班')
+    expect(input('加班时长(小时)').value).toBe('')
+    expect(app.sent(startProcess)).toHaveLength(1)
   })
 
   it('a new choice replaces the row it was made for and leaves the other as it was; choosing nobody empties it', async () => {
@@ -181,34 +192,55 @@ describe('an approval form built from its definition', () => {
     expect(Object.keys(lastBody())).not.toContain('csuserId')
   })
 
-  it('keeps the button disabled until six seconds after the answer; a refused start shows nothing and keeps the values', async () => {
-    app = await open(OVERTIME, [handle(startProcess, () => fail(500, '流程启动失败'))])
+  it('is busy while the start is on its way and sends one for two taps; a refused start shows nothing, keeps the values and can go again at once', async () => {
+    let refuse = true
+    app = await open(OVERTIME, [handle(startProcess, () => (refuse ? fail(500, '流程启动失败') : undefined))])
     await typeInto('加班时长(小时)', '3')
     const gate = hold(startProcess)
-    await app.tap('提交')
-    expect(submitButton().disabled).toBe(true)
-    await app.advance(10000)
-    expect(submitButton().disabled).toBe(true)
+    await app.tap('.oa-form__actions button')
+    await app.tap('.oa-form__actions button')
+    expect(gate.held).toBe(1)
+    expect(submitButton().classList.contains('van-button--loading')).toBe(true)
     await gate.release()
 
     expect(app.toast()).toBe('')
     expect(app.route()).toBe('/pages/office/oA/approvalForm')
-    await app.advance(5900)
+    expect(input('加班时长(小时)').value).toBe('3')
+    expect(submitButton().classList.contains('van-button--loading')).toBe(false)
+    refuse = false
     await app.tap('提交')
-    expect(app.sent(startProcess)).toHaveLength(1)
-    await app.advance(100)
-    expect(submitButton().disabled).toBe(false)
-    await app.tap('提交')
-    expect(app.sent(startProcess)).toHaveLength(2)
-    expect(lastBody()).toMatchObject({ hours: '3' })
+    expect(app.sent(startProcess).map((r) => r.body)).toEqual([expect.objectContaining({ hours: '3' }), expect.objectContaining({ hours: '3' })])
+    expect(app.route()).toBe('/pages/office/oA/dealForm')
   })
 
-  it('makes the button usable again after a start that got no answer', async () => {
-    app = await open(GENERAL, [http.post('*' + startProcess.path, () => HttpResponse.error())])
+  it('says the network failed when no answer came, keeps the values, and sends them again under the same key', async () => {
+    let cut = true
+    app = await open(OVERTIME, [http.post('*' + startProcess.path, () => (cut ? HttpResponse.error() : undefined))])
+    await typeInto('加班时长(小时)', '3')
     await app.tap('提交')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
     expect(app.route()).toBe('/pages/office/oA/approvalForm')
-    await app.advance(6000)
+    expect(input('加班时长(小时)').value).toBe('3')
     expect(submitButton().disabled).toBe(false)
+    cut = false
+    await app.tap('提交')
+    expect(app.route()).toBe('/pages/office/oA/dealForm')
+    const [first, second] = app.sent(startProcess).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
+  })
+
+  it('a form changed after no answer goes as a new start, under a key of its own', async () => {
+    let cut = true
+    app = await open(OVERTIME, [http.post('*' + startProcess.path, () => (cut ? HttpResponse.error() : undefined))])
+    await typeInto('加班时长(小时)', '3')
+    await app.tap('提交')
+    cut = false
+    await typeInto('加班时长(小时)', '4')
+    await app.tap('提交')
+    const [first, second] = app.sent(startProcess)
+    expect(second.body).toMatchObject({ hours: '4' })
+    expect(second.headers['idempotency-key']).not.toBe(first.headers['idempotency-key'])
   })
 })
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { hold, loggedIn, mountApp, type Harness } from '../../../../test/harness'
 import { fail, handle } from '~mock/handlers'
 import { completeTask, getDoneList, getMyDoneList, getSendList, getTodoList } from '@/api/workflow'
@@ -195,7 +196,7 @@ describe('deciding a pending task', () => {
     expect(app.sent(getTodoList)).toHaveLength(2)
   })
 
-  it('sends one decision for taps on "确认" while it is on its way', async () => {
+  it('sends one decision for taps on "确认" while it is on its way; meanwhile the pop-up is busy and stays, whether "取消" or the system back', async () => {
     app = await mountApp(LIST + '?type=1', { store: loggedIn() })
     await decideOn(0, '同意')
     await app.type(COMMENT, '同意')
@@ -203,8 +204,47 @@ describe('deciding a pending task', () => {
     await app.tap('.decision__confirm')
     await app.tap('.decision__confirm')
     expect(gate.held).toBe(1)
+    expect(app.find('.decision__confirm')?.classList.contains('van-button--loading')).toBe(true)
+    expect((app.find('.decision__cancel') as HTMLButtonElement).disabled).toBe(true)
+    await app.tap('.decision__cancel')
+    await app.back()
+    expect([popupShown(), app.route()]).toEqual([true, LIST])
     await gate.release()
     expect(app.sent(completeTask)).toHaveLength(1)
+    expect([popupShown(), app.toast()]).toEqual([false, '操作成功!'])
+  })
+
+  it('says the network failed when no answer came, keeps the pop-up and the comment, and confirms again under the same key', async () => {
+    let cut = true
+    app = await mountApp(LIST + '?type=1', { store: loggedIn(), handlers: [http.post('*' + completeTask.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await decideOn(0, '拒绝')
+    await app.type(COMMENT, '金额有误')
+    await app.tap('确认')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(popupShown()).toBe(true)
+    expect((app.find(COMMENT) as HTMLTextAreaElement).value).toBe('金额有误')
+    expect(app.find('.decision__confirm')?.classList.contains('van-button--loading')).toBe(false)
+    expect(app.sent(getTodoList)).toHaveLength(1)
+
+    cut = false
+    await app.tap('确认')
+    expect([popupShown(), app.toast()]).toEqual([false, '操作成功!'])
+    const [first, second] = app.sent(completeTask).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
+  })
+
+  it('a decision changed after no answer goes under a key of its own', async () => {
+    app = await mountApp(LIST + '?type=1', { store: loggedIn(), handlers: [http.post('*' + completeTask.path, () => HttpResponse.error(), { once: true })] })
+    await decideOn(0, '拒绝')
+    await app.type(COMMENT, '金额有误')
+    await app.tap('确认')
+    await app.tap('取消')
+    await decideOn(0, '同意')
+    await app.tap('确认')
+    const [first, second] = app.sent(completeTask)
+    expect([first.body, second.body]).toMatchObject([{ pass: false, comment: '金额有误' }, { pass: true, comment: '金额有误' }])
+    expect(second.headers['idempotency-key']).not.toBe(first.headers['idempotency-key'])
   })
 
   it('the system back closes the pop-up before it leaves the list', async () => {

@@ -17,9 +17,6 @@ export const FormTexts = {
   uploadsPending: '图片上传中，请稍后提交',
 } as const
 
-/** How long the submit button stays disabled once the answer to a submit has come. */
-export const SUBMIT_PAUSE_MS = 6000
-
 /**
  * The values of the form's fields by `prop`, in a record with no prototype:
  * a key is there only once its field was filled (a cleared field keeps its

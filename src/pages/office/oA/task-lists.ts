@@ -4,6 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { completeTask, getDoneList, getMyDoneList, getSendList, getTodoList, type ApprovalTask, type Decision, type TaskListQuery } from '@/api/workflow'
+import { useWrite } from '@/components/useWrite'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
 import type { PageQuery } from '@/platform/pages/lifecycle'
@@ -100,7 +101,9 @@ export function useTaskList() {
   const typeReject = ref<TypeReject>(1)
   const comment = ref('')
   const deciding = shallowRef<ApprovalTask>()
-  const sending = ref(false)
+  const write = useWrite()
+  /** The decision is on its way: the pop-up stays, since a decision sent cannot be called back. */
+  const sending = write.busy
 
   function start(query: PageQuery) {
     kind.value = taskListKind(query.type)
@@ -113,9 +116,9 @@ export function useTaskList() {
     showReject.value = true
   }
 
-  /** "取消": nothing is sent, and the comment stays for the next time. */
+  /** "取消": nothing is sent, and the comment stays for the next time; a decision on its way keeps the pop-up. */
   function cancel() {
-    showReject.value = false
+    if (!sending.value) showReject.value = false
   }
 
   async function confirm() {
@@ -125,14 +128,10 @@ export function useTaskList() {
       toastMessage(TaskTexts.commentRequired)
       return
     }
-    sending.value = true
-    try {
-      const answer = await completeTask(decisionBody(task, typeReject.value, comment.value))
-      // A refusal keeps the pop-up and the comment, to confirm again.
-      if (!succeeded(answer)) return
-    } finally {
-      sending.value = false
-    }
+    const body = decisionBody(task, typeReject.value, comment.value)
+    const answer = await write.send(body, (key) => completeTask(body, key))
+    // Refused or unanswered: the pop-up and the comment stay, to confirm again.
+    if (!succeeded(answer)) return
     showReject.value = false
     comment.value = ''
     toastMessage(TaskTexts.decided)
