@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { hold, loggedIn, mountApp, type Harness } from '../../../../test/harness'
 import { fail, handle } from '~mock/handlers'
 import { getAllGroups, getGroupDetail, saveGroup, updateGroup } from '@/api/attendance-groups'
@@ -104,8 +105,8 @@ describe('a new attendance group', () => {
     expect(app.route()).toBe(EDITOR)
     await app.advance(1)
     expect(app.route()).toBe('/pages/office/attendance/sign')
-    // The editor stays beneath the clock-in page.
-    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual([EDITOR, '/pages/office/attendance/sign'])
+    // The clock-in page took the editor's place.
+    expect(app.stack.state.stack.map((p) => p.route.path)).not.toContain(EDITOR)
 
     // The organisation's figures count the new group; its members left the groups they were in.
     await app.tap('设置')
@@ -146,6 +147,7 @@ describe('a new attendance group', () => {
     await save()
     await save()
     expect(gate.held).toBe(1)
+    expect(app.find(onTop('.group-editor__actions .van-button'))?.classList.contains('van-button--loading')).toBe(true)
     await gate.release()
     await save()
     expect(app.sent(saveGroup)).toHaveLength(1)
@@ -275,5 +277,41 @@ describe('editing an attendance group', () => {
     await app.back()
     expect(app.sent(getAllGroups)).toHaveLength(2)
     expect(app.texts(onTop('.van-cell__title'))[0]).toBe('杭州总部')
+  })
+})
+
+describe('the save of a group, on a slow or no network', () => {
+  it('gives the editor\'s place to the clock-in page: back from there never lands on the saved group', async () => {
+    app = await mountApp('/pages/office/attendance/checkAll', { store: loggedIn(), handlers: [handle(saveGroup, () => null)] })
+    await app.tap('新增考勤组')
+    await tapRow('考勤组名称')
+    await typeName('新考勤组')
+    await app.tap('.van-dialog__confirm')
+    await save()
+    await app.advance(2000)
+    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual(['/pages/office/attendance/checkAll', '/pages/office/attendance/sign'])
+    await app.back()
+    expect(app.route()).toBe('/pages/office/officeInfo')
+    expect(app.sent(saveGroup)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a new group', NEW, saveGroup, '考勤组名称 请设置'],
+    ['an edited group', HEADQUARTERS, updateGroup, '考勤组名称 总部考勤组'],
+  ])('%s: no answer says the network failed, keeps the editor as it was, and the save goes again under the same key', async (_, target, call, nameRow) => {
+    let cut = true
+    app = await mountApp(target, { store: loggedIn(), handlers: [http.post('*' + call.path, () => (cut ? HttpResponse.error() : HttpResponse.json({ code: 200, success: true, data: null, msg: '操作成功' })))] })
+    await save()
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    await app.advance(3000)
+    expect(app.route()).toBe(EDITOR)
+    expect(rows()[1]).toBe(nameRow)
+    expect(app.find(onTop('.group-editor__actions .van-button'))?.classList.contains('van-button--loading')).toBe(false)
+    cut = false
+    await save()
+    expect(app.toast()).toBe('操作成功')
+    const [first, second] = app.sent(call).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { hold, loggedIn, mountApp, type Harness } from '../../../../test/harness'
 import { handle } from '~mock/handlers'
 import { getShiftDetail, saveShift, updateShift } from '@/api/attendance-shifts'
@@ -98,10 +99,8 @@ describe('a new shift', () => {
     expect(app.texts(onTop('.shift-row__time'))[3]).toBe('12:30-21:00')
     // Managing mode: no OK.
     expect(app.find(onTop('.shift-list__confirm'))).toBeUndefined()
-    // The editor stays beneath, and takes no second save of the same shift.
-    await app.back()
-    expect(app.route()).toBe(EDITOR)
-    await save()
+    // The list took the editor's place.
+    expect(app.stack.state.stack.map((p) => p.route.path)).not.toContain(EDITOR)
     expect(app.sent(saveShift)).toHaveLength(1)
   })
 
@@ -173,6 +172,7 @@ describe('a new shift', () => {
     await save()
     await save()
     expect(gate.held).toBe(1)
+    expect(app.find(onTop('.shift-editor__actions .van-button'))?.classList.contains('van-button--loading')).toBe(true)
     await gate.release()
     expect(app.sent(saveShift)).toHaveLength(1)
     await app.back()
@@ -238,11 +238,14 @@ describe('editing a shift', () => {
     expect(app.texts(onTop('.shift-row__name'))[0]).toBe('常规班（夏令）')
     expect(app.texts(onTop('.shift-row__time'))[0]).toBe('09:00-17:30')
     expect(app.sent(getShiftDetail)).toHaveLength(1)
-    // Back in the editor, an edited shift can be changed and saved again.
-    await app.back()
+    // The editor has left; its arrow on the list opens it anew, to change the shift again.
+    expect(app.stack.state.stack.map((p) => p.route.path)).not.toContain(EDITOR)
+    await app.tap(onTop('.shift-row__edit'))
+    expect(app.sent(getShiftDetail)).toHaveLength(2)
+    expect(rows()[3]).toBe('下班打卡 17:30')
     await pick('上班打卡', '08', '30')
     await save()
-    expect(app.sent(updateShift)).toHaveLength(2)
+    expect(app.sent(updateShift).map((r) => (r.body as { ondutyTime: number }).ondutyTime)).toEqual([540, 510])
   })
 
   it('offers the form only once the record is in, and "重新加载" when no answer came', async () => {
@@ -270,6 +273,46 @@ describe('editing a shift', () => {
     app = await mountApp(REGULAR + '&offdutyLateHours=3&ondutyLateHours=2&offdutyLateAllowed=true', { store: loggedIn(), handlers: [handle(updateShift, () => null)] })
     await save()
     expect(app.sent(updateShift)[0].body).toMatchObject({ offdutyLateAllowed: 0, attOffdutyLateRules: [] })
+  })
+})
+
+describe('the save of a shift, on a slow or no network', () => {
+  it('gives the editor\'s place to the list: back from there lands on the list it was opened from', async () => {
+    app = await mountApp(LIST + '?type=2', { store: loggedIn(), handlers: [handle(saveShift, () => null)] })
+    await app.tap('新增班次')
+    await pick('上班打卡', '09', '00')
+    await pick('下班打卡', '18', '00')
+    await save()
+    await app.advance(2000)
+    expect(app.stack.state.stack.map((p) => [p.route.path, p.query])).toEqual([
+      [LIST, { type: '2' }],
+      [LIST, {}],
+    ])
+    await app.back()
+    expect([app.route(), app.stack.state.stack.length]).toEqual([LIST, 1])
+    expect(app.sent(saveShift)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a new shift', NEW, saveShift, '班次名称 请设置'],
+    ['an edited shift', REGULAR, updateShift, '班次名称 常规班'],
+  ])('%s: no answer says the network failed, keeps the editor as it was, and the save goes again under the same key', async (_, target, call, nameRow) => {
+    let cut = true
+    app = await mountApp(target, { store: loggedIn(), handlers: [http.post('*' + call.path, () => (cut ? HttpResponse.error() : HttpResponse.json({ code: 200, success: true, data: null, msg: '' })))] })
+    await pick('上班打卡', '09', '00')
+    await pick('下班打卡', '18', '00')
+    await save()
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    await app.advance(3000)
+    expect(app.route()).toBe(EDITOR)
+    expect(rows()).toEqual([nameRow, expect.any(String), '上班打卡 09:00', '下班打卡 18:00'])
+    expect(app.find(onTop('.shift-editor__actions .van-button'))?.classList.contains('van-button--loading')).toBe(false)
+    cut = false
+    await save()
+    expect(app.toast()).toBe('操作成功!')
+    const [first, second] = app.sent(call).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
   })
 })
 

@@ -2,8 +2,9 @@
 // (the state first, then the clocking, then the state again with the
 // backend's message). The page never decides whether a clocking is allowed:
 // the backend's answers do.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { checkHandClock, confirmClock, type ClockCreate, type ClockState } from '@/api/attendance-clock'
+import { WriteTexts, useWrite } from '@/components/useWrite'
 import { succeeded, toastMessage } from '@/core/api'
 import { store, StoreKeys } from '@/core/session'
 import { applyState, clockCreateOf, siteAddressOf, SignTexts, TOAST_MS, type ButtonState } from './clock-state'
@@ -11,8 +12,11 @@ import { applyState, clockCreateOf, siteAddressOf, SignTexts, TOAST_MS, type But
 export function useClockIn() {
   const dataInfo = shallowRef<ClockState | null>(null)
   const button = ref<ButtonState>({ work: SignTexts.clockIn, isWork: true })
-  /** A clocking is on its way: a second tap would clock twice. */
-  const clocking = ref(false)
+  const write = useWrite()
+  /** A tap's sequence is under way: the state check, the clocking, the new state. */
+  const underWay = ref(false)
+  /** The button takes no tap meanwhile: a second tap would clock twice. */
+  const clocking = computed(() => underWay.value || write.busy.value)
   // Taken when the page is created; the site address is joined on load.
   const clockCreate: ClockCreate = clockCreateOf(store.text(StoreKeys.latitude), store.text(StoreKeys.longitude), '')
 
@@ -32,19 +36,23 @@ export function useClockIn() {
   /** A tap on the clock button. */
   async function clock() {
     if (clocking.value) return
-    clocking.value = true
+    underWay.value = true
     try {
       const mine = ++asked
       const answer = await checkHandClock()
+      // The tap is answered even when the state never came: nothing was clocked.
+      if (answer === undefined) return toastMessage(WriteTexts.noAnswer, TOAST_MS)
       if (!succeeded(answer, TOAST_MS)) return
-      const sent = confirmClock({ ...clockCreate })
+      // The same clocking sent again after no answer keeps its key: the backend clocks once.
+      const record = { ...clockCreate }
+      const sent = write.send(record, (key) => confirmClock(record, key))
       if (mine === asked) apply(answer.data)
       const clocked = await sent
       if (!succeeded(clocked, TOAST_MS)) return
       toastMessage(clocked.msg || SignTexts.clockedFallback, TOAST_MS)
       await refresh()
     } finally {
-      clocking.value = false
+      underWay.value = false
     }
   }
 

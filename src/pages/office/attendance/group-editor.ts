@@ -2,14 +2,15 @@
 // being edited (its form offered only once the record is in, so that nothing
 // typed or picked is replaced under the user, and an update never sends an
 // empty group over a real one); the pickers' results; the save, after which
-// the clock-in page follows.
+// the clock-in page takes the editor's place.
 import { reactive, ref } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { getGroupDetail, saveGroup, updateGroup } from '@/api/attendance-groups'
+import { useWrite } from '@/components/useWrite'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
 import { defineGetParams, onLoad, onUnload, useTitle } from '@/platform/pages/lifecycle'
-import { navigateTo } from '@/platform/pages/navigation'
+import { navigateBack, navigateTo } from '@/platform/pages/navigation'
 import type { PageTarget } from '@/platform/pages/target'
 import { GroupTexts, SIGN_AFTER_SAVE_MS, applyHandedBack, loadedEditor, modeOf, newEditor, savesAsNew, titleOf, type EditorState } from './group-rules'
 
@@ -19,7 +20,8 @@ export function useGroupEditor() {
   const groupId = ref('')
   const editing = ref(false)
   const state = reactive<EditorState>(newEditor())
-  const saving = ref(false)
+  const write = useWrite()
+  const saving = write.busy
   /** Saved: the clock-in page is on its way and the form takes no more changes. */
   const saved = ref(false)
   const detail = useLatestLoad({
@@ -54,16 +56,16 @@ export function useGroupEditor() {
 
   async function save() {
     if (saving.value || saved.value) return
-    saving.value = true
-    try {
-      const call = savesAsNew(type.value) ? saveGroup : updateGroup
-      if (!succeeded(await call(state.group))) return
-      saved.value = true
-      toastMessage(GroupTexts.done)
-      timer = setTimeout(() => void navigateTo(to('/pages/office/attendance/sign')), SIGN_AFTER_SAVE_MS)
-    } finally {
-      saving.value = false
-    }
+    const call = savesAsNew(type.value) ? saveGroup : updateGroup
+    // Refused or unanswered: the editor stays as it was, to be sent again.
+    if (!succeeded(await write.send(state.group, (key) => call(state.group, key)))) return
+    saved.value = true
+    toastMessage(GroupTexts.done)
+    timer = setTimeout(() => {
+      // The clock-in page takes the editor's place: the back button must not lead to a group already saved.
+      void navigateBack()
+      void navigateTo(to('/pages/office/attendance/sign'))
+    }, SIGN_AFTER_SAVE_MS)
   }
 
   /** The form is offered for a new group at once, for an edited one when its record is in. */

@@ -2,14 +2,16 @@
 // whole record of the shift being edited (the form offered only once the record
 // is in, so that nothing picked is replaced under the user and an update never
 // sends an empty shift over a real one); the person in charge handed back by
-// its picker; the time picks; the save, after which a new shift list follows.
+// its picker; the time picks; the save, after which a new shift list takes the
+// editor's place.
 import { reactive, ref } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { getShiftDetail, saveShift, updateShift } from '@/api/attendance-shifts'
+import { useWrite } from '@/components/useWrite'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
 import { defineGetParams, onLoad, onUnload, useTitle } from '@/platform/pages/lifecycle'
-import { navigateTo } from '@/platform/pages/navigation'
+import { navigateBack, navigateTo } from '@/platform/pages/navigation'
 import {
   CHECK_TOAST_MS,
   LIST_AFTER_SAVE_MS,
@@ -35,12 +37,9 @@ export function useShiftEditor() {
   const shiftId = ref('')
   const editing = ref(false)
   const state = reactive<EditorState>(openedEditor({}))
-  const saving = ref(false)
-  /**
-   * Saved and the shift list on its way: the form takes no more changes. A new
-   * shift stays so (a second save would make it twice); an edited one opens
-   * again once the list is shown.
-   */
+  const write = useWrite()
+  const saving = write.busy
+  /** Saved and the shift list on its way: the form takes no more changes. */
   const locked = ref(false)
   /** The time picker on show, and the hour and minute it holds. */
   const picking = ref<ClockField | undefined>()
@@ -98,20 +97,16 @@ export function useShiftEditor() {
       toastMessage(problem, CHECK_TOAST_MS)
       return
     }
-    saving.value = true
-    try {
-      const call = editsShift(type.value) ? updateShift : saveShift
-      if (!succeeded(await call(state.shift), CHECK_TOAST_MS)) return
-      locked.value = true
-      toastMessage(ShiftTexts.done)
-      timer = setTimeout(() => {
-        void navigateTo(to('/pages/office/attendance/chooseWork')).then(() => {
-          if (editing.value) locked.value = false
-        })
-      }, LIST_AFTER_SAVE_MS)
-    } finally {
-      saving.value = false
-    }
+    const call = editsShift(type.value) ? updateShift : saveShift
+    // Refused or unanswered: the editor stays as it was, to be sent again.
+    if (!succeeded(await write.send(state.shift, (key) => call(state.shift, key)), CHECK_TOAST_MS)) return
+    locked.value = true
+    toastMessage(ShiftTexts.done)
+    timer = setTimeout(() => {
+      // The list takes the editor's place: the back button must not lead to a shift already saved.
+      void navigateBack()
+      void navigateTo(to('/pages/office/attendance/chooseWork'))
+    }, LIST_AFTER_SAVE_MS)
   }
 
   /** The form is offered for a new shift at once, for an edited one when its record is in. */

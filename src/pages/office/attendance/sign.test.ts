@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { hold, loggedIn, mountApp, type Harness } from '../../../../test/harness'
 import { fail, handle, reply } from '~mock/handlers'
 import { checkHandClock, confirmClock, getDailyRecord } from '@/api/attendance-clock'
@@ -115,14 +116,58 @@ describe('clocking', () => {
     expect(app.toast()).toBe('打卡成功')
   })
 
-  it('clocks once for a second tap while the first clocking is on its way', async () => {
+  it('clocks once for a second tap while the first clocking is on its way, the button busy meanwhile', async () => {
     app = await mountApp(SIGN, { store: place() })
     const gate = hold(confirmClock)
     await app.tap('.sign__clock')
+    const button = app.find('.sign__clock') as HTMLButtonElement
+    expect([button.getAttribute('aria-busy'), button.disabled]).toEqual(['true', true])
     await app.tap('.sign__clock')
     await gate.release()
     expect(app.sent(confirmClock)).toHaveLength(1)
     expect(work()).toEqual(['下班打卡'])
+    expect([button.getAttribute('aria-busy'), button.disabled]).toEqual(['false', false])
+  })
+
+  it('takes no tap while the state is asked for before the clocking', async () => {
+    app = await mountApp(SIGN, { store: place() })
+    const gate = hold(checkHandClock)
+    await app.tap('.sign__clock')
+    await app.tap('.sign__clock')
+    expect(gate.held).toBe(1)
+    await gate.release()
+    expect(app.sent(confirmClock)).toHaveLength(1)
+  })
+
+  it('says the network failed when a clocking got no answer, keeps the button as it was, and clocks again under the same key', async () => {
+    let cut = true
+    app = await mountApp(SIGN, { store: place(), handlers: [http.post('*' + confirmClock.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await app.tap('.sign__clock')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(work()).toEqual(['上班打卡'])
+    expect(app.find('.sign__clock')?.getAttribute('aria-busy')).toBe('false')
+    cut = false
+    await app.advance(2000)
+    await app.tap('.sign__clock')
+    expect(app.toast()).toBe('上班打卡成功')
+    const [first, second] = app.sent(confirmClock).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
+    // The clocking out that follows is an action of its own.
+    await app.advance(2000)
+    await app.tap('.sign__clock')
+    expect(app.toast()).toBe('下班打卡成功')
+    expect(app.sent(confirmClock)[2].headers['idempotency-key']).not.toBe(first)
+  })
+
+  it('says the network failed when the state before a clocking got no answer, and clocks nothing', async () => {
+    let cut = false
+    app = await mountApp(SIGN, { store: place(), handlers: [http.get('*' + checkHandClock.path, () => (cut ? HttpResponse.error() : undefined))] })
+    cut = true
+    await app.tap('.sign__clock')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(app.sent(confirmClock)).toEqual([])
+    expect((app.find('.sign__clock') as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('applies no state that was asked for before a later one', async () => {
