@@ -12,6 +12,7 @@ import { getSchemeDetail } from '../src/api/plans.ts'
 import { getTaskDetail } from '../src/api/workflow.ts'
 import { getEnterpriseUsers } from '../src/api/workflow-form.ts'
 import { getShiftList } from '../src/api/attendance-shifts.ts'
+import { getMemberDetail } from '../src/api/office-members.ts'
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>
 
@@ -278,6 +279,25 @@ describe('deep rich text', () => {
         return { shown: (window as unknown as { __shown: number }).__shown, answered: entry?.responseEnd ?? NaN }
       }, getLawDetail.path)
       expect(shown - answered).toBeLessThan(1000)
+      expect(await allProblems(page, problems)).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('keys of the prototype', () => {
+  test('a member record holding constructor, toString and __proto__ opens the staff editor', async ({ browser, state, expect }) => {
+    const route = '/pages/office/editStaff'
+    const record = JSON.parse(
+      '{"memberId":"9003","memberName":"刘洋","memberPhone":"13900002222","userTitle":"会计","constructor":"x","toString":"y","__proto__":{"polluted":1}}',
+    ) as unknown
+    const { context, page, problems } = await hugePage(browser, state, getMemberDetail.path, record)
+    try {
+      await open(page, targetOf(route))
+      const screen = page.locator(routeSelector(route))
+      await expect.poll(() => screen.locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toContain('会计')
+      expect(await page.evaluate(() => (({}) as Record<string, unknown>).polluted)).toBeUndefined()
       expect(await allProblems(page, problems)).toEqual([])
     } finally {
       await context.close()
