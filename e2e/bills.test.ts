@@ -20,19 +20,19 @@ describe('bills', () => {
 
     await bills.getByRole('checkbox', { name: '第三季度代缴服务费' }).click()
     await bills.getByRole('checkbox', { name: '2026年12月代理记账费' }).click()
-    await expect.poll(() => bills.locator('.bills__sum').textContent()).toBe('￥833.3')
+    await expect.poll(() => bills.locator('.bills__sum').textContent()).toBe('￥833.30')
 
     await bills.getByRole('button', { name: '去支付' }).click()
     const dialog = page.locator('.pay')
     await dialog.getByText('线上付款').waitFor()
-    await expect(dialog.locator('.pay__sum').textContent()).resolves.toBe('833.3')
+    await expect(dialog.locator('.pay__sum').textContent()).resolves.toBe('833.30')
 
     const order = page.waitForRequest((request) => request.url().includes('/blade-commonality/orderbill/skipPayBill'))
     await dialog.getByRole('button', { name: '支付', exact: true }).click()
     expect(new URL((await order).url()).searchParams.get('billIds')).toBe('ZD2027043001,ZD2026120101')
     await page.locator('.van-toast').getByText('当前环境不支持微信支付，请在App内完成支付').waitFor()
     // The dialog stays, with the same amount, until the user closes it.
-    await expect(dialog.locator('.pay__sum').textContent()).resolves.toBe('833.3')
+    await expect(dialog.locator('.pay__sum').textContent()).resolves.toBe('833.30')
     await expect(dialog.isVisible()).resolves.toBe(true)
   })
 

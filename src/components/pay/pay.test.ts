@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { HttpResponse, type RequestHandler } from 'msw'
-import { loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
 import { fail, handle } from '~mock/handlers'
 import { skipPayBill, startPay } from '@/api/pay'
 import { installPlatform } from '@/platform'
@@ -13,12 +13,13 @@ import Pay from './Pay.vue'
 
 // A page of its own would need a route; a host that holds the dialog the way
 // the bill screens will is enough.
+let paid = 0
 const Host = defineComponent(() => {
   const pay = ref<InstanceType<typeof Pay>>()
   return () =>
     h('div', [
       h('button', { class: 'host-open', onClick: () => pay.value?.open('1200.00', ['3', '8']) }, '去支付'),
-      h(Pay, { ref: pay }),
+      h(Pay, { ref: pay, onPaid: () => (paid += 1) }),
     ])
 })
 
@@ -31,6 +32,7 @@ afterEach(() => {
 })
 
 async function openDialog(payment: (r: PaymentRequest) => Promise<void>, handlers: RequestHandler[] = []) {
+  paid = 0
   app = await mountApp('/pages/common/no_work', { store: loggedIn(), handlers })
   const pay = vi.fn(payment)
   installPlatform({ payment: { pay } })
@@ -44,6 +46,8 @@ const isOpen = () => !!dialog() && dialog()!.style.display !== 'none'
 const amount = () => dialog()?.querySelector('.pay__sum')?.textContent?.trim()
 const orders = () => app.sent(skipPayBill)
 const checkouts = () => app.sent(startPay)
+const payOrderNo = (request: { body: unknown }) => (request.body as { payOrderNo: string }).payOrderNo
+const keys = (requests: { headers: Record<string, string> }[]) => requests.map((r) => r.headers['idempotency-key'])
 
 describe('payment dialog', () => {
   it('makes a payment order of both bills, gets the checkout parameters and hands them to WeChat Pay', async () => {
@@ -73,15 +77,17 @@ describe('payment dialog', () => {
     expect(provider).toBe('wxpay')
     expect(Object.keys(orderInfo).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
     expect(orderInfo.package).toBe('Sign=WXPay')
-    expect(orderInfo.prepayid).toBe('wx' + (checkout.body as { payOrderNo: string }).payOrderNo.slice(2))
-    expect(isOpen()).toBe(true)
+    expect(orderInfo.prepayid).toBe('wx' + payOrderNo(checkout).slice(2))
+    // Paid: the dialog closes and the screen hears of it, so that the bills are shown anew.
+    expect(isOpen()).toBe(false)
+    expect(paid).toBe(1)
 
-    // Each tap is a new payment order.
+    // Opened again, a tap is a new payment order, under a key of its own.
+    await app.tap('.host-open')
     await app.tap('支付')
     expect(orders()).toHaveLength(2)
-    expect((checkouts()[1].body as { payOrderNo: string }).payOrderNo).not.toBe(
-      (checkout.body as { payOrderNo: string }).payOrderNo,
-    )
+    expect(payOrderNo(checkouts()[1])).not.toBe(payOrderNo(checkout))
+    expect(keys(orders())[1]).not.toBe(keys(orders())[0])
   })
 
   it('hands each checkout parameter on under its own name', async () => {
@@ -97,12 +103,19 @@ describe('payment dialog', () => {
   it.each([
     ['the browser has no WeChat Pay', new PlatformUnavailable('当前环境不支持微信支付，请在App内完成支付'), '当前环境不支持微信支付，请在App内完成支付'],
     ['the user cancels in WeChat Pay', new Error('cancel'), ''],
-  ])('when %s the dialog stays open with the same amount', async (_, error, toast) => {
-    await openDialog(() => Promise.reject(error))
+  ])('when %s the dialog stays open with the same amount, and a second tap hands the same payment order again', async (_, error, toast) => {
+    const pay = await openDialog(() => Promise.reject(error))
     await app.tap('支付')
     expect(app.toast()).toBe(toast)
     expect(isOpen()).toBe(true)
     expect(amount()).toBe('1200.00')
+    expect(paid).toBe(0)
+
+    await app.tap('支付')
+    expect(orders()).toHaveLength(1)
+    expect(checkouts()).toHaveLength(1)
+    expect(pay).toHaveBeenCalledTimes(2)
+    expect(pay.mock.calls[1][0]).toEqual(pay.mock.calls[0][0])
   })
 
   it('tells the browser has no WeChat Pay through the web implementation itself', async () => {
@@ -126,6 +139,43 @@ describe('payment dialog', () => {
     expect(isOpen()).toBe(true)
     await app.tap('支付')
     expect(orders()).toHaveLength(2)
+  })
+
+  it('is busy while the payment order is on its way, and a second tap meanwhile sends nothing', async () => {
+    const held = hold(skipPayBill)
+    await openDialog(() => Promise.resolve())
+    await app.tap('.pay__submit')
+    await app.tap('.pay__submit')
+    expect(held.held).toBe(1)
+    expect(dialog()!.querySelector('.pay__submit')!.classList.contains('van-button--loading')).toBe(true)
+    await held.release()
+    expect(orders()).toHaveLength(1)
+    expect(checkouts()).toHaveLength(1)
+    expect(paid).toBe(1)
+  })
+
+  it.each([
+    ['the payment order', skipPayBill],
+    ['the checkout', startPay],
+  ])('no answer to %s says so, keeps the dialog, and the retry makes no second payment order', async (_, cut) => {
+    let cutting = true
+    const pay = await openDialog(() => Promise.resolve(), [
+      http[cut.method]('*' + cut.path, () => (cutting ? HttpResponse.error() : undefined)),
+    ])
+    await app.tap('支付')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(isOpen()).toBe(true)
+    expect(amount()).toBe('1200.00')
+    expect(pay).not.toHaveBeenCalled()
+
+    cutting = false
+    await app.tap('支付')
+    expect(pay).toHaveBeenCalledTimes(1)
+    // The same key on each path: the backend answers the retry with the payment order it made first.
+    const orderKeys = keys(orders())
+    expect(orderKeys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(new Set([...orderKeys, ...keys(checkouts())]).size).toBe(1)
+    expect(new Set(checkouts().map(payOrderNo)).size).toBe(1)
   })
 
   it('closes with the close icon and opens again with the new amount', async () => {

@@ -19,8 +19,8 @@ export const BillTexts = {
   pickFirst: '至少选择一条数据进行支付',
 } as const
 
-/** The footer's total: "0" while nothing is picked, else the amount behind the currency sign. */
-export const footerTotal = (total: string) => (total === '0' ? '0' : '￥' + total)
+/** The footer's total: "0" while nothing is picked, else the amount as money behind the currency sign. */
+export const footerTotal = (total: string, empty: boolean) => (empty ? '0' : '￥' + total)
 
 export interface BillRow {
   /** The row's place in the answer: two rows of one id stay two rows. */
@@ -48,5 +48,8 @@ export function useBillList() {
     open(selection.total.value, selection.billIds.value)
   }
 
-  return { rows: list.rows, dataInfo, selection, frame, start, pay }
+  // Paid bills are no longer due: the list is asked again, so that none is offered twice.
+  const paid = () => void list.reload()
+
+  return { rows: list.rows, dataInfo, selection, frame, start, pay, paid }
 }

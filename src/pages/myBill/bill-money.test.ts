@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Bill } from '@/api/plans'
-import { formatCents, toCents, yuan } from './bill-money'
+import { centsMoney, moneyOf, toCents, yuan } from './bill-money'
 import { payableCents, toggled, totalCents, type Pick } from './bill-selection'
 
 describe('bill amounts in cents', () => {
@@ -31,23 +31,30 @@ describe('bill amounts in cents', () => {
   })
 
   it.each([
-    [0, '0'],
-    [10000, '100'],
-    [10050, '100.5'],
-    [30, '0.3'],
+    [0, '0.00'],
+    [10000, '100.00'],
+    [10050, '100.50'],
+    [30, '0.30'],
     [5, '0.05'],
-    [83330, '833.3'],
-    [126660, '1266.6'],
-    [-320, '-3.2'],
-  ])('%d cents print as %s', (cents, text) => {
-    expect(formatCents(cents)).toBe(text)
+    [83330, '833.30'],
+    [126660, '1266.60'],
+    [-320, '-3.20'],
+    [-5, '-0.05'],
+  ])('%d cents show as money %s', (cents, text) => {
+    expect(centsMoney(cents)).toBe(text)
   })
 
-  it.each([
-    ['200.00', '￥200.00'],
-    ['', ''],
-    [undefined, ''],
-  ])('the amount %j shows as %j', (amount, shown) => {
+  it.each<[string | null | undefined, string, string]>([
+    ['200.00', '200.00', '￥200.00'],
+    ['200', '200.00', '￥200.00'],
+    ['0.1', '0.10', '￥0.10'],
+    ['3.456', '3.46', '￥3.46'],
+    // No plain amount: shown as written, never as a figure of our own.
+    ['1,200.00', '1,200.00', '￥1,200.00'],
+    ['', '', ''],
+    [undefined, '', ''],
+  ])('the amount %j is money %j, shown as %j', (amount, money, shown) => {
+    expect(moneyOf(amount)).toBe(money)
     expect(yuan(amount)).toBe(shown)
   })
 })
@@ -72,25 +79,25 @@ describe('bill selection', () => {
   const c = bill('13', '633.30')
 
   it.each<[string, Step[], string, string[]]>([
-    ['0.1 and 0.2 make exactly 0.3', [['a', a, true], ['b', b, true]], '0.3', ['11', '12']],
-    ['unchecking the first leaves the second alone', [['a', a, true], ['b', b, true], ['a', a, false]], '0.2', ['12']],
-    ['three, then the first unchecked: the second and third, in that order', [['a', a, true], ['b', b, true], ['c', c, true], ['a', a, false]], '633.5', ['12', '13']],
-    ['ids in the order they were checked, not the list order', [['c', c, true], ['a', a, true]], '633.4', ['13', '11']],
-    ['checking twice counts once', [['a', a, true], ['a', a, true]], '0.1', ['11']],
-    ['unchecking what was never checked changes nothing', [['b', b, false]], '0', []],
+    ['0.1 and 0.2 make exactly 0.3', [['a', a, true], ['b', b, true]], '0.30', ['11', '12']],
+    ['unchecking the first leaves the second alone', [['a', a, true], ['b', b, true], ['a', a, false]], '0.20', ['12']],
+    ['three, then the first unchecked: the second and third, in that order', [['a', a, true], ['b', b, true], ['c', c, true], ['a', a, false]], '633.50', ['12', '13']],
+    ['ids in the order they were checked, not the list order', [['c', c, true], ['a', a, true]], '633.40', ['13', '11']],
+    ['checking twice counts once', [['a', a, true], ['a', a, true]], '0.10', ['11']],
+    ['unchecking what was never checked changes nothing', [['b', b, false]], '0.00', []],
     // Two rows the backend gave one id are two bills to the user.
-    ['two rows of one id', [['a', a, true], ['a2', bill('11', '5'), true]], '5.1', ['11', '11']],
-    ['a bill not awaiting payment is never picked', [['p', bill('20', '10', 'is_pay'), true]], '0', []],
-    ['a bill without a payable amount is never picked', [['x', bill('21', ''), true], ['y', bill('22', '0.00'), true], ['z', bill('23', 'abc'), true]], '0', []],
+    ['two rows of one id', [['a', a, true], ['a2', bill('11', '5'), true]], '5.10', ['11', '11']],
+    ['a bill not awaiting payment is never picked', [['p', bill('20', '10', 'is_pay'), true]], '0.00', []],
+    ['a bill without a payable amount is never picked', [['x', bill('21', ''), true], ['y', bill('22', '0.00'), true], ['z', bill('23', 'abc'), true]], '0.00', []],
   ])('%s', (_, steps, total, ids) => {
     const picks = run(steps)
-    expect(formatCents(totalCents(picks))).toBe(total)
+    expect(centsMoney(totalCents(picks))).toBe(total)
     expect(picks.map((p) => p.billId)).toEqual(ids)
   })
 
   it('sums many small amounts without drift', () => {
     const steps: Step[] = Array.from({ length: 1000 }, (_, i) => [String(i), bill(String(i), '0.01'), true])
-    expect(formatCents(totalCents(run(steps)))).toBe('10')
+    expect(centsMoney(totalCents(run(steps)))).toBe('10.00')
   })
 
   it.each<[Bill, number | undefined]>([

@@ -19,14 +19,22 @@ export function toCents(amount: string | null | undefined): number | undefined {
   return sign && cents !== 0 ? -cents : cents
 }
 
-/** Cents as a plain decimal number of yuan: 10000 gives "100", 10050 "100.5", 30 "0.3", 5 "0.05". */
-export function formatCents(cents: number): string {
+/** Cents as money, always with two decimals: 83330 gives "833.30", 50 "0.50", 0 "0.00". */
+export function centsMoney(cents: number): string {
   const sign = cents < 0 ? '-' : ''
   const size = Math.abs(cents)
-  const whole = Math.floor(size / 100)
-  const fraction = String(size % 100).padStart(2, '0').replace(/0+$/, '')
-  return sign + whole + (fraction ? '.' + fraction : '')
+  return sign + Math.floor(size / 100) + '.' + String(size % 100).padStart(2, '0')
 }
 
-/** "￥" and an amount as the backend wrote it; nothing at all when there is none. */
-export const yuan = (amount: string | null | undefined) => (amount ? '￥' + amount : '')
+/**
+ * An amount the user pays, as money: "200" is "200.00", "0.1" "0.10"; digits
+ * below the cent rounded as the totals round them. Anything that is no plain
+ * amount shows as the backend wrote it, never as a made-up figure.
+ */
+export function moneyOf(amount: string | null | undefined): string {
+  const cents = toCents(amount)
+  return cents === undefined ? (amount ?? '') : centsMoney(cents)
+}
+
+/** "￥" and an amount as money; nothing at all when there is none. */
+export const yuan = (amount: string | null | undefined) => (amount ? '￥' + moneyOf(amount) : '')

@@ -3,7 +3,7 @@
 import { computed, shallowRef } from 'vue'
 import type { Bill } from '@/api/plans'
 import { BILL_DUE } from '../myService/status-captions'
-import { formatCents, toCents } from './bill-money'
+import { centsMoney, toCents } from './bill-money'
 
 /** One picked bill. `key` tells apart rows that the backend gave the same id. */
 export interface Pick {
@@ -38,8 +38,8 @@ export function useBillSelection() {
   // Asked by every bill drawn, each time the picks change: one look-up each, not a search of the picks.
   const pickedKeys = computed(() => new Set(picks.value.map((pick) => pick.key)))
   return {
-    /** The total as a plain decimal number of yuan ("0" while nothing is picked). */
-    total: computed(() => formatCents(cents.value)),
+    /** The total as money ("0.00" while nothing is picked). */
+    total: computed(() => centsMoney(cents.value)),
     isEmpty: computed(() => cents.value === 0),
     billIds: computed(() => picks.value.map((pick) => pick.billId)),
     isChecked: (key: string) => pickedKeys.value.has(key),

@@ -70,10 +70,10 @@ describe('my bills', () => {
 
     await toggle('第三季度代缴服务费')
     await toggle('2026年12月代理记账费')
-    expect(footerTotal()).toBe('￥833.3')
+    expect(footerTotal()).toBe('￥833.30')
     await app.tap('.bills__pay')
     expect(dialogOpen()).toBe(true)
-    expect(dialogAmount()).toBe('833.3')
+    expect(dialogAmount()).toBe('833.30')
 
     await app.tap('支付')
     expect(app.sent(skipPayBill).map((r) => r.query.billIds)).toEqual(['ZD2027043001,ZD2026120101'])
@@ -83,6 +83,18 @@ describe('my bills', () => {
     expect(billRequests()).toHaveLength(1)
   })
 
+  it('once WeChat Pay took the payment, the dialog closes and the bills are asked again, nothing picked', async () => {
+    app = await mountApp(BILLS, { store: loggedIn(), platform: { payment: { pay: async () => undefined } } })
+    await toggle('2026年12月代理记账费')
+    await app.tap('.bills__pay')
+    expect(dialogAmount()).toBe('200.00')
+    await app.tap('支付')
+    expect(app.sent(skipPayBill)).toHaveLength(1)
+    expect(dialogOpen()).toBe(false)
+    expect(billRequests()).toHaveLength(2)
+    expect(footerTotal()).toBe('0')
+  })
+
   it('adds 0.1 and 0.2 to exactly 0.3, and unchecking the first leaves 0.2 and the second bill', async () => {
     app = await mountApp(BILLS, {
       store: loggedIn(),
@@ -90,12 +102,12 @@ describe('my bills', () => {
     })
     await toggle('一期')
     await toggle('二期')
-    expect(footerTotal()).toBe('￥0.3')
+    expect(footerTotal()).toBe('￥0.30')
     await toggle('一期')
-    expect(footerTotal()).toBe('￥0.2')
+    expect(footerTotal()).toBe('￥0.20')
     await toggle('三期')
     await app.tap('.bills__pay')
-    expect(dialogAmount()).toBe('0.5')
+    expect(dialogAmount()).toBe('0.50')
     await app.tap('支付')
     expect(app.sent(skipPayBill).map((r) => r.query.billIds)).toEqual(['B2,B3'])
   })
@@ -105,7 +117,7 @@ describe('my bills', () => {
     await app.tap('待支付')
     await toggle('第二季度代缴服务费')
     await toggle('第三季度代缴服务费')
-    expect(footerTotal()).toBe('￥1266.6')
+    expect(footerTotal()).toBe('￥1266.60')
 
     await app.tap('全部')
     expect(footerTotal()).toBe('0')
@@ -139,7 +151,7 @@ describe('my bills', () => {
     expect(app.text()).toContain('没有找到相关账单')
     expect(billRequests()).toHaveLength(1)
     // What was picked stays picked while the search narrows the list.
-    expect(footerTotal()).toBe('￥200')
+    expect(footerTotal()).toBe('￥200.00')
     await app.type('.bills__search input', '')
     expect(cards()).toHaveLength(24)
   })

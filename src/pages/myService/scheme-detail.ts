@@ -5,6 +5,7 @@ import { toastMessage } from '@/core/api'
 import { getSchemeDetail, type PlanOrder, type SchemeDetail } from '@/api/plans'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { useBillSelection } from '../myBill/bill-selection'
+import { moneyOf } from '../myBill/bill-money'
 import { BILL_PAID, ORDER_COMPLETE } from './status-captions'
 
 export const DetailTexts = {
@@ -58,7 +59,7 @@ export function useSchemeDetail() {
   function payOrder(order: PlanOrder, open: OpenPay) {
     const ids = orderBillIds(order)
     if (ids.length === 0) return toastMessage(DetailTexts.nothingDue)
-    open(order.waitPayAmount, ids)
+    open(moneyOf(order.waitPayAmount), ids)
   }
 
   function paySection(open: OpenPay) {
