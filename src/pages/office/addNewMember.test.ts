@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
+import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
 import { fail, handle } from '~mock/handlers'
 import { auditJoin, getAuditList } from '@/api/office-join'
 import { db } from '~mock/db'
@@ -98,6 +99,37 @@ describe('new member applications', () => {
     expect(cause()).toBe('欢迎')
     expect(app.sent(getAuditList)).toHaveLength(1)
     expect(names()).toEqual(['黄磊', '郑爽'])
+  })
+
+  it('sends one decision for taps while it is on its way, the confirm busy meanwhile', async () => {
+    app = await mountApp(REQUESTS, { store: loggedIn() })
+    await decide('黄磊', '同意')
+    const gate = hold(auditJoin)
+    await app.tap('.van-dialog__confirm')
+    expect(app.find('.van-dialog__confirm')?.classList.contains('van-button--loading')).toBe(true)
+    await app.tap('.van-dialog__confirm')
+    expect(gate.held).toBe(1)
+    await gate.release()
+    expect(app.sent(auditJoin)).toHaveLength(1)
+    expect(decisionDialog()).toBeUndefined()
+  })
+
+  it('says the network failed when no answer came, keeps the dialog with its reason, and the retry carries the same key', async () => {
+    let cut = true
+    app = await mountApp(REQUESTS, { store: loggedIn(), handlers: [http.post('*' + auditJoin.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await decide('黄磊', '拒绝')
+    await app.type(CAUSE, '暂不招聘')
+    await app.tap('.van-dialog__confirm')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(decisionDialog()).toBeDefined()
+    expect(cause()).toBe('暂不招聘')
+    cut = false
+    await app.tap('.van-dialog__confirm')
+    expect(app.toast()).toBe('操作成功!')
+    const [first, second] = app.sent(auditJoin).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
+    expect(names()).toEqual(['郑爽'])
   })
 
   it('lists the requests of the organisation the token acts on, after a switch', async () => {

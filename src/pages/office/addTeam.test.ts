@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
 import { fail, handle } from '~mock/handlers'
 import { createEnterprise } from '@/api/office-join'
 import { getOwnEnterprise } from '@/api/office-org'
@@ -8,6 +9,7 @@ let app: Harness
 afterEach(() => app?.unmount())
 
 const CREATE = '/pages/office/addTeam'
+const OFFICE = '/pages/office/officeInfo'
 const field = (placeholder: string) => `input[placeholder="${placeholder}"]`
 const errors = () => app.texts('.van-field__error-message')
 const create = () => app.tap('button[type="submit"]')
@@ -52,20 +54,22 @@ describe('creating an organisation', () => {
     expect(errors()).toEqual([])
   })
 
-  it('sends the four texts as typed, stores the new count, and stays with its values; a second tap creates another', async () => {
-    app = await mountApp(CREATE, { store: loggedIn() })
+  it('sends the four texts as typed, stores the new count, and hands over to the office tab, leaving no form to send again', async () => {
+    app = await mountApp('/pages/office/setting', { store: loggedIn() })
+    await app.tap('新建组织')
+    expect(app.route()).toBe(CREATE)
     await fill()
     await create()
     expect(app.sent(createEnterprise).map((r) => r.body)).toEqual([TEAM])
     expect(app.sent(createEnterprise)[0].headers['blade-auth']).toMatch(/^bearer /)
+    expect(app.sent(createEnterprise)[0].headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/)
     expect(app.toast()).toBe('操作成功!')
     expect(app.storage.get('tenant_count')).toBe(3)
-    expect(app.route()).toBe(CREATE)
-    expect((app.find(field('请输入您的所在企业')) as HTMLInputElement).value).toBe(TEAM.enterpriseName)
-
-    await create()
-    expect(app.sent(createEnterprise)).toHaveLength(2)
-    expect(app.storage.get('tenant_count')).toBe(4)
+    expect(app.route()).toBe(OFFICE)
+    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual([OFFICE])
+    // Back from the tab leaves the app: the filled form is nowhere below it.
+    expect(await app.back()).toBe('exit')
+    expect(app.sent(createEnterprise)).toHaveLength(1)
   })
 
   it('takes blanks for filled values and sends them as typed; the backend has the last word', async () => {
@@ -92,25 +96,45 @@ describe('creating an organisation', () => {
     expect(app.storage.get('tenant_count')).toBe(2)
   })
 
-  it('sends once for taps while the request is on its way', async () => {
+  it('sends once for taps while the request is on its way, the button busy meanwhile', async () => {
     app = await mountApp(CREATE, { store: loggedIn() })
     await fill()
     const gate = hold(createEnterprise)
     await create()
+    expect(app.find('button[type="submit"]')?.classList.contains('van-button--loading')).toBe(true)
     await create()
     expect(gate.held).toBe(1)
     await gate.release()
     expect(app.sent(createEnterprise)).toHaveLength(1)
+    expect(app.route()).toBe(OFFICE)
+  })
+
+  it('says the network failed when no answer came, keeps the form, and sends it again with the same key', async () => {
+    let cut = true
+    app = await mountApp(CREATE, {
+      store: loggedIn(),
+      handlers: [http.post('*' + createEnterprise.path, () => (cut ? HttpResponse.error() : undefined))],
+    })
+    await fill()
+    await create()
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(app.route()).toBe(CREATE)
+    expect((app.find(field('请输入您的所在企业')) as HTMLInputElement).value).toBe(TEAM.enterpriseName)
+    expect(app.storage.get('tenant_count')).toBe(2)
+    cut = false
+    await create()
+    expect(app.toast()).toBe('操作成功!')
+    const [first, second] = app.sent(createEnterprise).map((r) => r.headers['idempotency-key'])
+    expect(second).toBe(first)
   })
 
   it('leads a user of one organisation to "切换组织" on the office tab, with the new one in the list', async () => {
-    app = await mountApp('/pages/office/officeInfo', { store: loggedIn({ tenant_count: 1 }) })
+    app = await mountApp(OFFICE, { store: loggedIn({ tenant_count: 1 }) })
     await app.tap('创建组织')
     expect(app.route()).toBe(CREATE)
     await fill()
     await create()
-    await app.back()
-    expect(app.route()).toBe('/pages/office/officeInfo')
+    expect(app.route()).toBe(OFFICE)
     await app.tap('切换组织')
     expect(app.sent(getOwnEnterprise)).toHaveLength(1)
     expect(app.texts('.office-orgs__name')).toContain(TEAM.enterpriseName)

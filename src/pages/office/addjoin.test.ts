@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
 import { applyToJoin } from '@/api/office-join'
 import { db } from '~mock/db'
 
@@ -71,14 +72,34 @@ describe('applying to join after a scan', () => {
     expect((app.find(field('请输入您的真实名字')) as HTMLInputElement).value).toBe('林晓')
   })
 
-  it('sends once for taps while the application is on its way', async () => {
+  it('sends once for taps while the application is on its way, and nothing once it went through', async () => {
     app = await mountApp(target('517204'), { store: loggedIn() })
     await fill()
     const gate = hold(applyToJoin)
     await submit()
+    expect(app.find('button[type="submit"]')?.classList.contains('van-button--loading')).toBe(true)
     await submit()
     expect(gate.held).toBe(1)
     await gate.release()
+    // The dialog is up: the form behind it sends nothing more.
+    await submit()
     expect(app.sent(applyToJoin)).toHaveLength(1)
+    await app.tap('.van-dialog__confirm')
+    expect(app.route()).toBe('/pages/office/officeInfo')
+  })
+
+  it('says the network failed when no answer came, keeps the form, and sends it again with the same key', async () => {
+    let cut = true
+    app = await mountApp(target('517204'), { store: loggedIn(), handlers: [http.post('*' + applyToJoin.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await fill()
+    await submit()
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(dialog()).toBeUndefined()
+    expect((app.find(field('请输入您的申请理由')) as HTMLInputElement).value).toBe('新入职的律师助理')
+    cut = false
+    await submit()
+    const [first, second] = app.sent(applyToJoin).map((r) => r.headers['idempotency-key'])
+    expect(second).toBe(first)
+    expect(dialog()?.querySelector('.van-dialog__message')?.textContent?.trim()).toBe('申请提交成功，正在等待管理员审核!')
   })
 })

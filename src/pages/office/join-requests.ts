@@ -1,10 +1,12 @@
 // The requests to join the current organisation, and the decision on one:
 // "同意" or "拒绝" opens the dialog, whose reason may stay empty; a decision
-// the backend refuses keeps the dialog open with its reason.
+// the backend refuses or does not answer keeps the dialog open with its
+// reason, its confirm busy while the decision is on its way.
 import { ref } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { auditJoin, getAuditList, type AuditStatus, type JoinRequest } from '@/api/office-join'
 import { succeeded, toastMessage } from '@/core/api'
+import { useWrite } from '@/components/useWrite'
 import { JoinTexts, decisionName, requestRows } from './join-rules'
 
 export function useJoinRequests() {
@@ -14,6 +16,7 @@ export function useJoinRequests() {
   /** What a screen reader calls the dialog, whose title stays empty. */
   const dialogName = ref('')
   const auditCause = ref('')
+  const write = useWrite()
   let open: { id: string; auditStatus: AuditStatus } | undefined
 
   function decide(request: JoinRequest, auditStatus: AuditStatus) {
@@ -27,8 +30,8 @@ export function useJoinRequests() {
   /** Vant's before-close: true closes the dialog. Cancel sends nothing. */
   async function beforeClose(action: string): Promise<boolean> {
     if (action !== 'confirm' || !open) return true
-    const answer = await auditJoin({ auditStatus: open.auditStatus, auditCause: auditCause.value, id: open.id })
-    if (!succeeded(answer)) return false
+    const record = { auditStatus: open.auditStatus, auditCause: auditCause.value, id: open.id }
+    if (!succeeded(await write.send(record, (key) => auditJoin(record, key)))) return false
     toastMessage(JoinTexts.done)
     open = undefined
     auditCause.value = ''

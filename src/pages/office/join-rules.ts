@@ -16,6 +16,8 @@ export const JoinTexts = {
   /** A join from the list that the backend confirmed without a message of its own. */
   listApplied: '申请已提交，请等待管理员审核',
   join: '加入',
+  /** A row of the search list whose request to join went through. */
+  joinSent: '已申请',
   searchPlaceholder: '请输入团队名称',
   searchEmpty: '没有找到相关团队',
   byName: '搜索名称加入',

@@ -1,35 +1,38 @@
 // Creating an organisation: the form's values, and the request once its checks
-// have passed. The screen stays with its values afterwards; the office tab
-// reads the stored count the next time it shows.
+// have passed. Once created, the screen hands over to the office tab (which
+// reads the stored count and now offers the switch to the new organisation)
+// and sends nothing more: the form it leaves behind is gone from the stack.
 import { reactive, ref } from 'vue'
 import { createEnterprise, type NewOrganisation } from '@/api/office-join'
-import { takeData, toastMessage } from '@/core/api'
+import { succeeded, toastMessage } from '@/core/api'
+import { OFFICE_PATH, to } from '@/core/routes'
 import { store, StoreKeys } from '@/core/session'
+import { useWrite } from '@/components/useWrite'
+import { switchTab } from '@/platform/pages/navigation'
 import { JoinTexts, organisationCount } from './join-rules'
 
 export function useCreateTeam() {
   const form = reactive<NewOrganisation>({ enterpriseName: '', enterpriseCity: '', enterpriseProfessionName: '', enterpriseSize: '' })
-  const saving = ref(false)
+  const write = useWrite()
+  /** Created: the screen is on its way to the office tab. */
+  const created = ref(false)
 
   function failed() {
     toastMessage(JoinTexts.invalid)
   }
 
-  // A second tap while the first request is on its way sends nothing; once
-  // it is answered, another tap creates another organisation.
   async function submit() {
-    if (saving.value) return
-    saving.value = true
-    try {
-      const answer = await createEnterprise({ ...form })
-      if (answer?.code !== 200) return void takeData(answer)
-      toastMessage(JoinTexts.done)
-      const count = organisationCount(answer.data)
-      if (count !== undefined) store.set(StoreKeys.tenantCount, count)
-    } finally {
-      saving.value = false
-    }
+    if (created.value) return
+    const record = { ...form }
+    const answer = await write.send(record, (key) => createEnterprise(record, key))
+    // Refused or unanswered: the form stays as filled, to be corrected or sent again.
+    if (!succeeded(answer)) return
+    created.value = true
+    toastMessage(JoinTexts.done)
+    const count = organisationCount(answer.data)
+    if (count !== undefined) store.set(StoreKeys.tenantCount, count)
+    await switchTab(to(OFFICE_PATH))
   }
 
-  return { form, saving, failed, submit }
+  return { form, saving: write.busy, created, failed, submit }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
 import { fail, handle, reply } from '~mock/handlers'
 import { applyToJoin, searchEnterprises } from '@/api/office-join'
 
@@ -72,16 +73,20 @@ describe('joining a team by name', () => {
     expect(names()).toEqual(['武汉楚元科技有限公司'])
   })
 
-  it('"加入" sends the row\'s enterprise code alone and shows the answer', async () => {
+  it('"加入" sends the row\'s enterprise code alone, shows the answer, and the row then says "已申请" and sends nothing more', async () => {
     app = await mountApp(LIST, { store: loggedIn() })
     await app.tap('[aria-label="加入 上海知行律师事务所"]')
     expect(app.sent(applyToJoin).map((r) => r.body)).toEqual([{ enterpriseCode: '517204' }])
     expect(app.toast()).toBe('申请已提交，请等待管理员审核')
-    // Asking twice: the backend says why not.
-    await app.tap('[aria-label="加入 上海知行律师事务所"]')
-    expect(app.toast()).toBe('您已提交过申请，请等待管理员审核')
+    const row = app.find('[aria-label="已申请 上海知行律师事务所"]') as HTMLButtonElement
+    expect([row.textContent?.trim(), row.disabled]).toEqual(['已申请', true])
+    row.click()
+    await app.flush()
+    expect(app.sent(applyToJoin)).toHaveLength(1)
+    // The other rows still join; a refusal leaves its row as it was.
     await app.tap('[aria-label="加入 杭州启衡财税咨询有限公司"]')
     expect(app.toast()).toBe('您已是该组织成员')
+    expect(app.texts('.team-row__join')).toEqual(['加入', '加入', '已申请'])
   })
 
   it.each([
@@ -93,13 +98,32 @@ describe('joining a team by name', () => {
     expect(app.toast()).toBe('已发送申请')
   })
 
-  it('sends one request for taps on the same row while it is on its way', async () => {
+  it('sends one request for taps on the same row while it is on its way, that row busy, another row free', async () => {
     app = await mountApp(LIST, { store: loggedIn() })
     const gate = hold(applyToJoin)
     await app.tap('[aria-label="加入 上海知行律师事务所"]')
     await app.tap('[aria-label="加入 上海知行律师事务所"]')
     expect(gate.held).toBe(1)
+    const busy = () => [...document.querySelectorAll('.team-row__join')].map((b) => b.classList.contains('van-button--loading'))
+    expect(busy()).toEqual([false, false, true])
+    await app.tap('[aria-label="加入 武汉楚元科技有限公司"]')
+    expect(gate.held).toBe(2)
     await gate.release()
-    expect(app.sent(applyToJoin)).toHaveLength(1)
+    expect(app.sent(applyToJoin).map((r) => r.body)).toEqual([{ enterpriseCode: '517204' }, { enterpriseCode: '382916' }])
+    expect(busy()).toEqual([false, false, false])
+  })
+
+  it('says the network failed when no answer came, keeps the row to join, and the retry carries the same key', async () => {
+    let cut = true
+    app = await mountApp(LIST, { store: loggedIn(), handlers: [http.post('*' + applyToJoin.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await app.tap('[aria-label="加入 上海知行律师事务所"]')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(app.texts('.team-row__join')).toEqual(['加入', '加入', '加入'])
+    cut = false
+    await app.tap('[aria-label="加入 上海知行律师事务所"]')
+    expect(app.toast()).toBe('申请已提交，请等待管理员审核')
+    const [first, second] = app.sent(applyToJoin).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
   })
 })
