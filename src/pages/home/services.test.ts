@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
+import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
 import { fail, handle } from '~mock/handlers'
 import { getServiceDetail, submitOrder } from '@/api/services'
 import { navigateTo } from '@/platform/pages/navigation'
@@ -151,6 +152,30 @@ describe('order page', () => {
     // And it can be sent again.
     await app.tap('下单')
     expect(orders()).toHaveLength(2)
+  })
+
+  it('is busy while the order is on its way; no answer says so, keeps the form, and the retry keeps its key', async () => {
+    let cut = true
+    await openOrder({ store: loggedIn(), handlers: [http.post('*' + submitOrder.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await app.tap('个人')
+    await app.type('input[placeholder="请输入服务地址"]', '武汉市洪山区')
+    await app.tap('下单')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(field('请输入服务地址').value).toBe('武汉市洪山区')
+    expect(app.route()).toBe(ORDER)
+
+    cut = false
+    const held = hold(submitOrder)
+    await app.tap('下单')
+    expect(app.find('.order__actions .van-button')?.classList.contains('van-button--loading')).toBe(true)
+    await app.tap('.order__actions .van-button')
+    expect(held.held).toBe(1)
+    await held.release()
+    expect(app.toast()).toBe('下单成功')
+    const [first, second] = orders().map((r) => r.headers['idempotency-key'])
+    expect(orders()).toHaveLength(2)
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
   })
 
   it('works opened by address, and a visitor hears that a login is needed', async () => {
