@@ -1,7 +1,8 @@
 // An approval in a real browser: from the office tab's approval centre the
 // user opens the leave form, fills in every kind of field, attaches two
 // pictures, chooses approvers and a copy recipient on the person picker,
-// submits, and finds the approval at the top of the sent list.
+// submits, and finds the approval at the top of the sent list, which takes the
+// form's place.
 import type { Page } from 'playwright-core'
 import { describe, expect, hashOf, test } from './browser'
 import { logIn } from './sweep'
@@ -80,7 +81,7 @@ describe('approval forms', () => {
     expect(body).toMatchObject({ processId: 'leave:3:20001', title: '请假', wf_platform: 'app', creator: '张伟', leaveType: '年假', leaveCity: '否', days: '1.5', handover: '王立', reason, spPerson: '陈静 , 王立', csPerson: '李娜' })
     expect(body.picture).toEqual([expect.stringMatching(/\/blade-resource\/oss\/file\/\d+$/), expect.stringMatching(/\/blade-resource\/oss\/file\/\d+$/)])
 
-    // The sent list, with the new approval first; the form stays below it.
+    // The sent list, with the new approval first.
     const sent = screen(page, SENT)
     await sent.locator('.task-card').first().waitFor()
     expect(hashOf(page)).toBe(`#${SENT}?type=3`)
@@ -92,8 +93,9 @@ describe('approval forms', () => {
     const picture = await page.request.get(String((body.picture as string[])[0]))
     expect(picture.headers()['content-type']).toBe('image/png')
 
+    // The sent list took the form's place: back returns to the approval centre, and the form is gone.
     await sent.getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => hashOf(page)).toContain(FORM)
-    await expect(form.getByPlaceholder('请输入请假事由').inputValue()).resolves.toBe(reason)
+    await expect.poll(() => hashOf(page)).toContain(CENTRE)
+    await expect(form.count()).resolves.toBe(0)
   })
 })
