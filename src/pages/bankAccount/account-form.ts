@@ -1,12 +1,13 @@
 // What the two account forms share: the form record and its kind, the bank
 // dictionary, the fields and the frame as the shared form draws them, the
 // submit (the form's checks have passed by then) and where a saved account leads.
-import { reactive, ref, useTemplateRef } from 'vue'
+import { reactive, useTemplateRef } from 'vue'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
 import { onLoad, onShow } from '@/platform/pages/lifecycle'
 import { getCurrentPages, navigateTo, returnToOpener } from '@/platform/pages/navigation'
 import { useLatestLoad } from '@/components/useLatestLoad'
+import { useWrite } from '@/components/useWrite'
 import { getBankDict, saveBankAccount, type AccountKind, type BankAccountForm } from '@/api/bank'
 import type { AccountTextField } from '@/components/bank/AccountForm.vue'
 import { FIELDS, FormTexts, accountKind, formBody, requiredRule } from './bank-rules'
@@ -34,7 +35,7 @@ export function typedFields(list: readonly Pick<AccountTextField, 'name' | 'type
 export function useAccountForm(kind: AccountKind) {
   const form = reactive<BankAccountForm>({ groupAccount: kind })
   const dictionary = useLatestLoad({ request: () => getBankDict(), rows: (banks) => banks ?? [] })
-  const saving = ref(false)
+  const write = useWrite()
   /** The page's form, bound with `ref="accountForm"`. */
   const formRef = useTemplateRef<{ resetValidation(): void }>('accountForm')
   // The account type of the link only changes the kind sent: the screen stays this form.
@@ -57,22 +58,19 @@ export function useAccountForm(kind: AccountKind) {
    * Sends the form. A saved account is shown in the list: the one the form was
    * opened from, fetched again, or a fresh one; the form is then emptied, so
    * that going back to it never offers the same account a second time.
+   * Refused or unanswered, the form stays as typed.
    */
   async function submit() {
-    if (saving.value) return
+    if (write.busy.value) return
     toastMessage(FormTexts.valid)
-    saving.value = true
-    try {
-      if (!succeeded(await saveBankAccount(formBody(form)))) return
-      toastMessage(FormTexts.saved)
-      const pages = getCurrentPages()
-      if (pages.at(-2)?.route === LIST_ROUTE) return await returnToOpener(SAVED)
-      for (const name of Object.keys(form) as (keyof BankAccountForm)[]) if (name !== 'groupAccount') delete form[name]
-      emptied = true
-      await navigateTo(to('/pages/bankAccount/bankAccount'))
-    } finally {
-      saving.value = false
-    }
+    const record = formBody(form)
+    if (!succeeded(await write.send(record, (key) => saveBankAccount(record, key)))) return
+    toastMessage(FormTexts.saved)
+    const pages = getCurrentPages()
+    if (pages.at(-2)?.route === LIST_ROUTE) return await returnToOpener(SAVED)
+    for (const name of Object.keys(form) as (keyof BankAccountForm)[]) if (name !== 'groupAccount') delete form[name]
+    emptied = true
+    await navigateTo(to('/pages/bankAccount/bankAccount'))
   }
 
   /** The shared form's props and listeners, bound with `v-bind`. */
@@ -80,7 +78,7 @@ export function useAccountForm(kind: AccountKind) {
     banks: dictionary.rows,
     bankStatus: dictionary.status,
     bankField: BANK_FIELD,
-    saving,
+    saving: write.busy,
     submitText: FormTexts.submit,
     onSubmit: submit,
     onFailed: failed,

@@ -1,10 +1,13 @@
 // Viewing and unbinding an account behind the security password: the password
 // dialog beneath, the detail or unbind dialog above it, and the password held
-// no longer than its request needs it.
-import { ref, shallowRef, watch } from 'vue'
+// no longer than its request needs it. The details are no change, but they go
+// the way a change does: once, shown as on their way, and said so when no
+// answer came, with the password back in its boxes to be sent again.
+import { computed, ref, shallowRef, watch } from 'vue'
 import { platform } from '@/platform'
 import { succeeded, takeData, toastMessage } from '@/core/api'
 import { latestOnly } from '@/core/latest'
+import { useWrite } from '@/components/useWrite'
 import { getBankAccountDetail, removeBankAccount, type BankAccount, type BankAccountDetail } from '@/api/bank'
 import { ListTexts, PASSWORD_LENGTH, copiedText } from './bank-rules'
 
@@ -23,17 +26,25 @@ export function useAccountGuard(afterRemoval: () => unknown) {
   const account = shallowRef<BankAccount>()
   const bankInfo = shallowRef<BankAccountDetail>()
   const detailStatus = ref<DetailStatus>('idle')
-  const removing = ref(false)
+  const unbinding = useWrite()
+  // One per opening of the password dialog: a request of an earlier opening,
+  // still on its way, holds no later one back.
+  let lookup = useWrite()
   const latest = latestOnly()
   let type: GuardMode = 1
   // The unbind in hand needs the password once more for its removal; it is
   // kept here, out of every reactive state, and dropped with the dialogs.
   let heldPassword = ''
+  // The password put back into its boxes after no answer: not a new one to send.
+  let restored = ''
+  // The details closed for that reason: the password dialog stays.
+  let detailsWithdrawn = false
 
   function forget() {
     latest.cancel()
     codeValue.value = ''
     heldPassword = ''
+    restored = ''
     bankInfo.value = undefined
     detailStatus.value = 'idle'
   }
@@ -41,6 +52,8 @@ export function useAccountGuard(afterRemoval: () => unknown) {
   /** A card or its "解除绑定" was tapped: each view or unbind asks for the password again. */
   function open(tapped: BankAccount, mode: GuardMode) {
     forget()
+    lookup = useWrite()
+    detailsWithdrawn = false
     account.value = tapped
     type = mode
     show.value = true
@@ -56,11 +69,25 @@ export function useAccountGuard(afterRemoval: () => unknown) {
 
   async function ask(passWord: string) {
     detailStatus.value = 'loading'
-    const answer = await latest(getBankAccountDetail({ id: account.value?.id ?? '', passWord }))
+    const id = account.value?.id ?? ''
+    // The password stays out of the record, which outlives the request.
+    const answer = await latest(lookup.send({ id }, () => getBankAccountDetail({ id, passWord })))
     if (!answer.current) return
+    if (answer.value === undefined) return unanswered(passWord)
     const detail = takeData(answer.value)
     bankInfo.value = detail ?? undefined
     detailStatus.value = detail ? 'ready' : 'refused'
+  }
+
+  /** No answer (the toast has said so): back to the password dialog, the password in its boxes. */
+  function unanswered(passWord: string) {
+    detailsWithdrawn = showDetail.value
+    showDetail.value = false
+    showDelete.value = false
+    heldPassword = ''
+    detailStatus.value = 'idle'
+    restored = passWord
+    codeValue.value = passWord
   }
 
   // The sixth character sends the password; the boxes are emptied at once, so
@@ -68,7 +95,9 @@ export function useAccountGuard(afterRemoval: () => unknown) {
   watch(codeValue, (value) => {
     // Keys typed while the details are up are not a second password.
     if (value !== '' && (showDetail.value || showDelete.value)) return void (codeValue.value = '')
-    if (value.length < PASSWORD_LENGTH || !show.value) return
+    const back = restored
+    restored = ''
+    if (value === back || value.length < PASSWORD_LENGTH || !show.value || lookup.busy.value) return
     const passWord = value.slice(0, PASSWORD_LENGTH)
     codeValue.value = ''
     if (type === 1) {
@@ -80,6 +109,12 @@ export function useAccountGuard(afterRemoval: () => unknown) {
       showDelete.value = true
     }
   })
+
+  /** The detail dialog has closed: by its cross, everything closes; withdrawn after no answer, the password dialog stays. */
+  function detailClosed() {
+    if (detailsWithdrawn) detailsWithdrawn = false
+    else closeAll()
+  }
 
   async function copy() {
     const detail = bankInfo.value
@@ -94,20 +129,24 @@ export function useAccountGuard(afterRemoval: () => unknown) {
     closeAll()
   }
 
-  /** The unbind dialog's confirm: stays open (false) when the removal is refused. */
+  /**
+   * The unbind dialog's confirm: stays open (false) when the removal is
+   * refused or no answer came. The record is the account alone: sent again
+   * after no answer it keeps its key, however often the password was typed.
+   */
   async function remove(): Promise<boolean> {
-    if (removing.value || !heldPassword) return false
-    removing.value = true
-    try {
-      if (!succeeded(await removeBankAccount({ id: account.value?.id ?? '', passWord: heldPassword }))) return false
-      closeAll()
-      toastMessage(ListTexts.done)
-      await afterRemoval()
-      return true
-    } finally {
-      removing.value = false
-    }
+    if (unbinding.busy.value || !heldPassword) return false
+    const id = account.value?.id ?? ''
+    const passWord = heldPassword
+    if (!succeeded(await unbinding.send({ id }, (key) => removeBankAccount({ id, passWord }, key)))) return false
+    closeAll()
+    toastMessage(ListTexts.done)
+    await afterRemoval()
+    return true
   }
 
-  return { show, showDetail, showDelete, codeValue, account, bankInfo, detailStatus, removing, open, closeAll, copy, remove }
+  /** The details are on their way: the password dialog shows it. */
+  const checking = computed(() => detailStatus.value === 'loading')
+
+  return { show, showDetail, showDelete, codeValue, account, bankInfo, detailStatus, checking, removing: unbinding.busy, open, closeAll, detailClosed, copy, remove }
 }

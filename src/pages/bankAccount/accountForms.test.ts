@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
 import { DEMO_SMS_CODE, fail, handle } from '~mock/handlers'
 import { getBankAccounts, getHolderVerifyCode, saveBankAccount } from '@/api/bank'
@@ -143,6 +144,7 @@ describe('private account form', () => {
     await app.type(field('请输入验证码'), '000000')
     await submit()
     expect(app.toast()).toBe('校验通过')
+    expect(app.find('button[type="submit"]')?.classList.contains('van-button--loading')).toBe(true)
     // A second tap while the first is on its way sends nothing more.
     await submit()
     await saving.release()
@@ -150,6 +152,30 @@ describe('private account form', () => {
     expect(app.toast()).toBe('验证码错误或已失效')
     expect(app.route()).toBe(PRIVATE)
     expect((app.find(field('请输入开户人姓名')) as HTMLInputElement).value).toBe('李华')
+  })
+
+  it('says the network failed when no answer came, keeps every field, and sends the same account again with the same key', async () => {
+    let cut = true
+    app = await mountApp(PRIVATE + '?type=person', {
+      store: loggedIn(),
+      handlers: [http.post('*' + saveBankAccount.path, () => (cut ? HttpResponse.error() : undefined))],
+    })
+    await fillPrivate()
+    await sendCode()
+    await app.type(field('请输入验证码'), DEMO_SMS_CODE)
+    await submit()
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(app.route()).toBe(PRIVATE)
+    expect((app.find(field('请输入银行账号')) as HTMLInputElement).value).toBe('6228480402564890018')
+    expect((app.find(field('请输入验证码')) as HTMLInputElement).value).toBe(DEMO_SMS_CODE)
+    expect(app.find('button[type="submit"]')?.classList.contains('van-button--loading')).toBe(false)
+
+    cut = false
+    await submit()
+    expect(app.route()).toBe(LIST)
+    const [first, second] = app.sent(saveBankAccount).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
   })
 
   it('opened by its own address, pushes a fresh list after saving and empties itself', async () => {

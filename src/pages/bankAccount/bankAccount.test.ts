@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
 import { fail, handle } from '~mock/handlers'
 import { DEMO_BANK_PASSWORD } from '~mock/data/bank'
@@ -185,6 +186,81 @@ describe('bank account list', () => {
     expect(dialogOpen(UNBIND)).toBe(false)
     expect(dialogOpen(PASSWORD)).toBe(false)
     expect(app.sent(removeBankAccount)).toHaveLength(1)
+  })
+
+  it('checks the password once, busy meanwhile; no answer says so and keeps the password in its boxes to send again', async () => {
+    let cut = true
+    app = await mountApp(LIST, {
+      store: loggedIn(),
+      handlers: [http.post('*' + getBankAccountDetail.path, () => (cut ? HttpResponse.error() : undefined))],
+    })
+    const boxes = () => app.find(`${PASSWORD} .bank-password__boxes`)!
+    await openCard(0)
+    await press(DEMO_BANK_PASSWORD)
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(dialogOpen(DETAIL)).toBe(false)
+    expect(dialogOpen(PASSWORD)).toBe(true)
+    expect(boxes().getAttribute('aria-label')).toBe('请输入安全密码：已输入6位，共6位')
+    expect(app.sent(getBankAccountDetail)).toHaveLength(1)
+
+    // Sent again as a slip is corrected: the last key typed afresh.
+    cut = false
+    const held = hold(getBankAccountDetail)
+    await press('<' + DEMO_BANK_PASSWORD.slice(5))
+    expect(boxes().getAttribute('aria-busy')).toBe('true')
+    expect(app.find(`${DETAIL} .van-loading`)).toBeDefined()
+    for (const key of '123456') {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key }))
+      await app.flush()
+    }
+    expect(held.held).toBe(1)
+    await held.release()
+    expect(boxes().getAttribute('aria-busy')).toBe('false')
+    expect(app.sent(getBankAccountDetail).map((r) => r.body)).toEqual([
+      { id: '9001', passWord: DEMO_BANK_PASSWORD },
+      { id: '9001', passWord: DEMO_BANK_PASSWORD },
+    ])
+    expect(app.texts(`${DETAIL} .bank-detail__row dd`)[0]).toBe('6225880137926543')
+  })
+
+  it('asked for unbinding, no answer to the password takes the unbind question away and keeps the password', async () => {
+    app = await mountApp(LIST, { store: loggedIn(), handlers: [http.post('*' + getBankAccountDetail.path, () => HttpResponse.error())] })
+    await openCard(0, 'unbind')
+    await press(DEMO_BANK_PASSWORD)
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(dialogOpen(UNBIND)).toBe(false)
+    expect(dialogOpen(PASSWORD)).toBe(true)
+    expect(app.find(`${PASSWORD} .bank-password__boxes`)?.getAttribute('aria-label')).toBe('请输入安全密码：已输入6位，共6位')
+    expect(app.sent(removeBankAccount)).toHaveLength(0)
+  })
+
+  it('unbinds once, busy meanwhile; no answer says so, keeps both dialogs, and the retry keeps its key', async () => {
+    let cut = true
+    app = await mountApp(LIST, {
+      store: loggedIn(),
+      handlers: [http.post('*' + removeBankAccount.path, () => (cut ? HttpResponse.error() : undefined))],
+    })
+    await openCard(1, 'unbind')
+    await press(DEMO_BANK_PASSWORD)
+    await app.tap(`${UNBIND} .van-dialog__confirm`)
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(dialogOpen(UNBIND)).toBe(true)
+    expect(dialogOpen(PASSWORD)).toBe(true)
+    expect(cards()).toHaveLength(2)
+
+    cut = false
+    const held = hold(removeBankAccount)
+    await app.tap(`${UNBIND} .van-dialog__confirm`)
+    expect(app.find(`${UNBIND} .van-dialog__confirm`)?.classList.contains('van-button--loading')).toBe(true)
+    await app.tap(`${UNBIND} .van-dialog__confirm`)
+    expect(held.held).toBe(1)
+    await held.release()
+    expect(app.toast()).toBe('操作成功!')
+    const [first, second] = app.sent(removeBankAccount).map((r) => r.headers['idempotency-key'])
+    expect(app.sent(removeBankAccount)).toHaveLength(2)
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
+    expect(cards()).toEqual(['招商银行 默认'])
   })
 
   it('reports a copy the phone refused, and keeps the details up', async () => {
