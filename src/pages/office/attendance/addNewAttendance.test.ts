@@ -148,6 +148,10 @@ describe('a new attendance group', () => {
     await save()
     expect(gate.held).toBe(1)
     expect(app.find(onTop('.group-editor__actions .van-button'))?.classList.contains('van-button--loading')).toBe(true)
+    // What is on screen is what is on its way: the rows take no changes meanwhile.
+    await tapRow('考勤组名称')
+    await tapRow('考勤时间')
+    expect([shown('.van-dialog'), app.route()]).toEqual([false, EDITOR])
     await gate.release()
     await save()
     expect(app.sent(saveGroup)).toHaveLength(1)

@@ -173,6 +173,11 @@ describe('a new shift', () => {
     await save()
     expect(gate.held).toBe(1)
     expect(app.find(onTop('.shift-editor__actions .van-button'))?.classList.contains('van-button--loading')).toBe(true)
+    // What is on screen is what is on its way: the rows take no changes meanwhile.
+    await tapRow('班次名称')
+    await tapRow('上班打卡')
+    await tapRow('班次负责人')
+    expect([dialogShown(), shownPopup(), app.route()]).toEqual([false, undefined, EDITOR])
     await gate.release()
     expect(app.sent(saveShift)).toHaveLength(1)
     await app.back()

@@ -3,7 +3,7 @@
 // typed or picked is replaced under the user, and an update never sends an
 // empty group over a real one); the pickers' results; the save, after which
 // the clock-in page takes the editor's place.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { getGroupDetail, saveGroup, updateGroup } from '@/api/attendance-groups'
 import { useWrite } from '@/components/useWrite'
@@ -24,6 +24,8 @@ export function useGroupEditor() {
   const saving = write.busy
   /** Saved: the clock-in page is on its way and the form takes no more changes. */
   const saved = ref(false)
+  /** The group takes no changes while its save is on its way or done: what is on screen is what was sent. */
+  const frozen = computed(() => saving.value || saved.value)
   const detail = useLatestLoad({
     request: (id: string) => getGroupDetail({ groupId: id }),
     rows: (data) => (data ? [data] : []),
@@ -45,17 +47,17 @@ export function useGroupEditor() {
   })
 
   defineGetParams((record) => {
-    if (!saved.value) applyHandedBack(state, record)
+    if (!frozen.value) applyHandedBack(state, record)
   })
 
   onUnload(() => clearTimeout(timer))
 
   function open(target: PageTarget) {
-    if (!saved.value) void navigateTo(target)
+    if (!frozen.value) void navigateTo(target)
   }
 
   async function save() {
-    if (saving.value || saved.value) return
+    if (frozen.value) return
     const call = savesAsNew(type.value) ? saveGroup : updateGroup
     // Refused or unanswered: the editor stays as it was, to be sent again.
     if (!succeeded(await write.send(state.group, (key) => call(state.group, key)))) return
@@ -71,5 +73,5 @@ export function useGroupEditor() {
   /** The form is offered for a new group at once, for an edited one when its record is in. */
   const status = () => (editing.value ? detail.status.value : 'ready')
 
-  return { state, editing, saving, saved, status, reload: loadDetail, open, save }
+  return { state, editing, saving, saved, frozen, status, reload: loadDetail, open, save }
 }

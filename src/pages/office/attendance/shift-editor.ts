@@ -4,7 +4,7 @@
 // sends an empty shift over a real one); the person in charge handed back by
 // its picker; the time picks; the save, after which a new shift list takes the
 // editor's place.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { getShiftDetail, saveShift, updateShift } from '@/api/attendance-shifts'
 import { useWrite } from '@/components/useWrite'
@@ -41,6 +41,8 @@ export function useShiftEditor() {
   const saving = write.busy
   /** Saved and the shift list on its way: the form takes no more changes. */
   const locked = ref(false)
+  /** The shift takes no changes while its save is on its way or done: what is on screen is what was sent. */
+  const frozen = computed(() => saving.value || locked.value)
   /** The time picker on show, and the hour and minute it holds. */
   const picking = ref<ClockField | undefined>()
   const pickerValue = ref<string[]>([])
@@ -67,17 +69,17 @@ export function useShiftEditor() {
   })
 
   defineGetParams((record) => {
-    if (!locked.value) applyPrincipal(state, record)
+    if (!frozen.value) applyPrincipal(state, record)
   })
 
   onUnload(() => clearTimeout(timer))
 
   function openPrincipal() {
-    if (!locked.value) void navigateTo(to('/pages/office/attendance/principal'))
+    if (!frozen.value) void navigateTo(to('/pages/office/attendance/principal'))
   }
 
   function openPicker(which: ClockField) {
-    if (locked.value) return
+    if (frozen.value) return
     pickerValue.value = clockOf(state.shift[which], PICKER_START[which]).split(':')
     picking.value = which
   }
@@ -91,7 +93,7 @@ export function useShiftEditor() {
   }
 
   async function save() {
-    if (saving.value || locked.value) return
+    if (frozen.value) return
     const problem = saveProblem(state.shift)
     if (problem) {
       toastMessage(problem, CHECK_TOAST_MS)
@@ -112,5 +114,5 @@ export function useShiftEditor() {
   /** The form is offered for a new shift at once, for an edited one when its record is in. */
   const status = () => (editing.value ? detail.status.value : 'ready')
 
-  return { state, saving, locked, picking, pickerValue, status, reload: loadDetail, openPrincipal, openPicker, pick, save }
+  return { state, saving, locked, frozen, picking, pickerValue, status, reload: loadDetail, openPrincipal, openPicker, pick, save }
 }
