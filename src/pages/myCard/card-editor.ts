@@ -4,8 +4,11 @@ import { computed, reactive, ref } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { saveCard, uploadCardPhoto } from '@/api/cards'
 import { succeeded, toastMessage } from '@/core/api'
+import { to } from '@/core/routes'
 import { onHide, onUnload } from '@/platform/pages/lifecycle'
-import { cardProblem, cardToStore, EditorTexts, SAVED_DELAY_MS, type CardFields } from './card-form'
+import { getCurrentPages, navigateBack, navigateTo, returnToOpener } from '@/platform/pages/navigation'
+import { useWrite } from '@/components/useWrite'
+import { CARD_SAVED, cardProblem, cardToStore, EditorTexts, SAVED_DELAY_MS, type CardFields } from './card-form'
 import { themeOf, type ThemeNumber } from './card-themes'
 
 const emptyForm = (): CardFields => ({ userAvatar: '', userName: '', userPosition: '', userPhone: '', userCompany: '' })
@@ -57,21 +60,39 @@ export function useCardPhoto(form: CardFields) {
 }
 
 /**
- * `editing` until a save is sent; `saved` once the card is stored, until the
- * editor is reset for the next card (no second copy is sent meanwhile).
+ * `editing` until a save is sent; `saving` while it is on its way; `saved`
+ * once the card is stored, until the editor is reset (no second copy is sent
+ * meanwhile).
  */
 export type EditorState = 'editing' | 'saving' | 'saved'
 
+const LIST_ROUTE = 'pages/myCard/cardList'
+
+/**
+ * Where a stored card is shown: the card list in the editor's place, so that
+ * back never lands on the editor of a card just saved. A list below the
+ * editor is returned to and asked again; otherwise the editor goes and a
+ * list opens where it was.
+ */
+export function showStoredCards(): void {
+  if (getCurrentPages().at(-2)?.route === LIST_ROUTE) return void returnToOpener(CARD_SAVED)
+  // Queued one after the other: the editor has gone before the list opens.
+  void navigateBack()
+  void navigateTo(to('/pages/myCard/cardList'))
+}
+
 /**
  * The editor's state. Once a card is stored, "操作成功!" shows a moment and
- * then `moveOn` runs (the card list opens), with the editor reset behind it
- * for the next card; leaving earlier resets it as well.
+ * then `moveOn` runs (the card list takes the editor's place), with the editor
+ * reset first; leaving earlier resets it as well.
  */
-export function useCardEditor(moveOn: () => void) {
+export function useCardEditor(moveOn: () => void = showStoredCards) {
   const form = reactive<CardFields>(emptyForm())
   const cardTheme = ref<ThemeNumber>(1)
   const photo = useCardPhoto(form)
-  const state = ref<EditorState>('editing')
+  const write = useWrite(EditorTexts.notSaved)
+  const stored = ref(false)
+  const state = computed<EditorState>(() => (write.busy.value ? 'saving' : stored.value ? 'saved' : 'editing'))
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function chooseTheme(number: number) {
@@ -86,12 +107,10 @@ export function useCardEditor(moveOn: () => void) {
       if (problem.clearPhone) form.userPhone = ''
       return
     }
-    state.value = 'saving'
-    const answer = await saveCard(cardToStore(form, cardTheme.value))
-    const stored = answer !== undefined && succeeded(answer)
-    state.value = stored ? 'saved' : 'editing'
-    if (answer === undefined) return toastMessage(EditorTexts.notSaved)
-    if (!stored) return
+    const record = cardToStore(form, cardTheme.value)
+    // Refused or unanswered (the toast says which): the form stays, to be sent again.
+    if (!succeeded(await write.send(record, (key) => saveCard(record, key)))) return
+    stored.value = true
     toastMessage(EditorTexts.saved)
     timer = setTimeout(() => {
       timer = undefined
@@ -105,7 +124,7 @@ export function useCardEditor(moveOn: () => void) {
     Object.assign(form, emptyForm())
     photo.clear()
     cardTheme.value = 1
-    state.value = 'editing'
+    stored.value = false
   }
 
   function leave() {

@@ -19,6 +19,9 @@ export const MAX_PHOTO_BYTES = 10 * 1024 * 1024
 /** How long "操作成功!" shows before the editor moves on to the card list. */
 export const SAVED_DELAY_MS = 2000
 
+/** What the editor hands the card list below it once a card is stored. */
+export const CARD_SAVED = { savedCard: true } as const
+
 export type CardFields = Omit<CardForm, 'cardTheme'>
 
 /** The form fields with their captions, in the order they are shown. */

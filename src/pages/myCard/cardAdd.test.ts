@@ -4,6 +4,8 @@ import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
 import { fail, handle, SEEDED_TOKEN } from '~mock/handlers'
 import { cardUpload, listCards, saveCard } from '@/api/cards'
 import { appConfig } from '@/core/config'
+import { CENTER_PATH, ENTRY_PATH, to } from '@/core/routes'
+import { navigateTo } from '@/platform/pages/navigation'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -146,8 +148,11 @@ describe('card editor: saving', () => {
     expect(app.sent(saveCard)).toHaveLength(0)
   })
 
-  it('stores the card with its theme, says so, and opens the list with it; the editor is empty behind it', async () => {
-    app = await mountApp(EDITOR, { store: loggedIn() })
+  it('stores the card with its theme, says so, and the list with it takes the editor\'s place', async () => {
+    // Opened as the personal centre's menu opens it.
+    app = await mountApp(CENTER_PATH, { store: loggedIn() })
+    await navigateTo(to(EDITOR))
+    await app.flush()
     await pick()
     await app.tap('样式四')
     await fill({ ...complete, 姓名: '  王晓琳 ' })
@@ -179,11 +184,50 @@ describe('card editor: saving', () => {
     expect(app.texts('.cards__list .card-face__name').at(-1)).toBe('王晓琳')
     expect(app.find('.cards__list li:last-child .card-face')?.className).toContain('card-face--4')
 
+    // Back never lands on the editor of the card just saved.
+    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual([CENTER_PATH, '/pages/myCard/cardList'])
     await app.back()
-    expect(app.route()).toBe(EDITOR)
-    expect(input('姓名').value).toBe('')
-    expect(tile()).toBeUndefined()
-    expect(app.texts('.editor__theme--active')).toEqual(['样式一'])
+    expect(app.route()).toBe(CENTER_PATH)
+    expect(app.stack.mounted().some((p) => p.route.path === EDITOR)).toBe(false)
+  })
+
+  it('opened by its own address, the list it leaves for sits on the home tab; one below it is returned to and asked again', async () => {
+    app = await mountApp(EDITOR, { store: loggedIn() })
+    await pick()
+    await fill(complete)
+    await app.tap('.editor__save')
+    await app.advance(2000)
+    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual([ENTRY_PATH, '/pages/myCard/cardList'])
+    app.unmount()
+
+    app = await mountApp('/pages/myCard/cardList', { store: loggedIn() })
+    await navigateTo(to(EDITOR))
+    await app.flush()
+    await pick()
+    await fill(complete)
+    await app.tap('.editor__save')
+    await app.advance(2000)
+    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual(['/pages/myCard/cardList'])
+    expect(app.sent(listCards)).toHaveLength(2)
+    expect(app.texts('.cards__list .card-face__name').at(-1)).toBe('王晓琳')
+  })
+
+  it('is busy while the card is on its way, and sent again after no answer it keeps its key', async () => {
+    let cut = true
+    app = await mountApp(EDITOR, { store: loggedIn(), handlers: [http.post('*' + saveCard.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await pick()
+    await fill(complete)
+    await app.tap('.editor__save')
+    expect(app.toast()).toBe('网络异常，名片未保存，请稍后重试')
+    cut = false
+    const saving = hold(saveCard)
+    await app.tap('.editor__save')
+    expect(app.find('.editor__save')?.classList.contains('van-button--loading')).toBe(true)
+    await saving.release()
+    expect(app.toast()).toBe('操作成功!')
+    const [first, second] = app.sent(saveCard).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
   })
 
   it.each([

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
 import { fail, handle, SEEDED_TOKEN } from '~mock/handlers'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { listCards, removeCard, type BusinessCard } from '@/api/cards'
 import { installPlatform, platform } from '@/platform'
 import { appConfig } from '@/core/config'
+import { removeQuestion } from './card-list'
 
 let app: Harness
 const original = { share: platform.share }
@@ -114,11 +115,25 @@ describe('card list', () => {
 })
 
 describe('removing a card', () => {
-  it('sends the removal at once, without asking, and shows the list without it', async () => {
+  const question = () => document.querySelector('.van-dialog__message')?.textContent
+  const asking = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none')
+  /** Taps "删除" on a card and answers the question. */
+  async function removeAt(index: number, answer: 'confirm' | 'cancel' = 'confirm') {
+    await tapOn(index, '删除')
+    await app.tap(`.van-dialog__${answer}`)
+  }
+
+  it('asks first, naming whose card goes, with the confirm in red; then sends it and shows the list without it', async () => {
     app = await mountApp(LIST, { store: loggedIn() })
     const removal = hold(removeCard)
     await tapOn(1, '删除')
-    expect(document.querySelector('.van-dialog')).toBeNull()
+    expect(question()).toBe('确定删除沈若溪的名片吗？删除后不可恢复')
+    const confirm = app.find('.van-dialog__confirm')!
+    expect(confirm.textContent?.trim()).toBe('删除')
+    expect(confirm.style.color).toMatch(/d9001b|217, 0, 27/i)
+    expect(app.sent(removeCard)).toHaveLength(0)
+
+    await app.tap('.van-dialog__confirm')
     expect(app.sent(removeCard).map((r) => r.search)).toEqual(['?ids=43'])
     // The list is asked again only once the removal has succeeded.
     expect(app.sent(listCards)).toHaveLength(1)
@@ -129,19 +144,44 @@ describe('removing a card', () => {
     expect(app.toast()).toBe('操作成功!')
   })
 
-  it('a second tap while the removal is on its way sends nothing more', async () => {
+  it('cancelled, nothing is sent and the card stays', async () => {
+    app = await mountApp(LIST, { store: loggedIn() })
+    await removeAt(0, 'cancel')
+    expect(app.sent(removeCard)).toHaveLength(0)
+    expect(names()).toHaveLength(4)
+  })
+
+  it('a second tap while the removal is on its way sends nothing more, and the button shows it is busy', async () => {
     app = await mountApp(LIST, { store: loggedIn() })
     const removal = hold(removeCard)
+    await removeAt(0)
+    const button = document.querySelectorAll<HTMLButtonElement>('.cards__link--remove')[0]
+    expect(button.disabled).toBe(true)
+    expect(button.getAttribute('aria-busy')).toBe('true')
     await tapOn(0, '删除')
-    await tapOn(0, '删除')
+    expect(asking()).toBe(false)
     expect(removal.held).toBe(1)
     await removal.release()
     expect(app.sent(removeCard)).toHaveLength(1)
   })
 
+  it('no answer says so and keeps the card; confirmed again, the removal keeps its key', async () => {
+    let cut = true
+    app = await mountApp(LIST, { store: loggedIn(), handlers: [http.get('*' + removeCard.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await removeAt(2)
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(names()).toHaveLength(4)
+    cut = false
+    await removeAt(2)
+    expect(names()).toEqual(['林嘉禾', '沈若溪', '许知夏'])
+    const [first, second] = app.sent(removeCard).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
+  })
+
   it('a refused removal shows the message and leaves the list as it was', async () => {
     app = await mountApp(LIST, { store: loggedIn(), handlers: [handle(removeCard, () => fail(400, '名片不存在或已删除'))] })
-    await tapOn(2, '删除')
+    await removeAt(2)
     expect(app.toast()).toBe('名片不存在或已删除')
     expect(app.sent(listCards)).toHaveLength(1)
     expect(names()).toHaveLength(4)
@@ -149,9 +189,18 @@ describe('removing a card', () => {
 
   it('removing the last card leaves the placeholder', async () => {
     app = await mountApp(LIST, { store: loggedIn() })
-    for (let left = 4; left > 0; left--) await tapOn(0, '删除')
+    for (let left = 4; left > 0; left--) await removeAt(0)
     expect(faces()).toHaveLength(0)
     expect(app.find('.cards__item--placeholder')).toBeDefined()
+  })
+
+  it.each([
+    ['林嘉禾', '确定删除林嘉禾的名片吗？删除后不可恢复'],
+    ['  许知夏 ', '确定删除许知夏的名片吗？删除后不可恢复'],
+    ['', '确定删除这张名片吗？删除后不可恢复'],
+    ['   ', '确定删除这张名片吗？删除后不可恢复'],
+  ])('the question for a card of %j is %s', (userName, text) => {
+    expect(removeQuestion({ userName })).toBe(text)
   })
 })
 
