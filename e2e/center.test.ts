@@ -104,6 +104,8 @@ describe('personal centre', () => {
     await page.locator('.center__entry', { hasText: '系统设置' }).click()
     await page.locator(routeSelector('/pages/setting/setting')).waitFor()
     await page.getByRole('button', { name: '退出登录' }).click()
+    const question = page.locator('.van-dialog', { hasText: '确定退出登录吗？' })
+    await question.getByRole('button', { name: '退出' }).click()
     await page.locator('.van-toast', { hasText: '操作成功!' }).waitFor()
 
     await page.locator(routeSelector('/pages/home/home')).waitFor()

@@ -52,16 +52,17 @@ describe('the session', () => {
     await page.locator('.withdraw__price input').fill('1')
     const withdrawal = await holdPath(page, '/blade-commonality/share/user/withdrawal')
     await page.getByRole('button', { name: '确认提现' }).click()
-    // A confirmation, where the screen asks for one.
+    // The withdrawal asks first.
     const confirm = page.locator('.van-dialog__confirm')
-    if (await confirm.isVisible().catch(() => false)) await confirm.click()
+    await confirm.click()
     await expect.poll(withdrawal.seen).toBe(1)
 
     await page.goBack()
     await page.goBack()
     await page.locator('.center__entry', { hasText: '系统设置' }).click()
     await page.locator('.setting__logout').click()
-    if (await confirm.isVisible().catch(() => false)) await confirm.click()
+    // So does the logout.
+    await confirm.click()
     await page.locator(routeSelector('/pages/home/home')).waitFor()
     const address = page.url()
 

@@ -47,6 +47,7 @@ describe('settings', () => {
     await app.flush()
     const asked = app.requests.length
     await app.tap('退出登录')
+    await app.tap('.van-dialog__confirm')
     expect(app.storage.keys()).toEqual([])
     expect(app.toast()).toBe('操作成功!')
     expect(app.requests).toHaveLength(asked)
@@ -62,6 +63,21 @@ describe('settings', () => {
     await switchTab(to(CENTER_PATH))
     await app.flush()
     expect(app.route()).toBe('/pages/login/login')
+  })
+
+  it('asks first, with the confirm in red; cancelled, the session stays', async () => {
+    app = await mountApp(SETTING, { store: fullStore() })
+    const kept = app.storage.keys()
+    await app.tap('退出登录')
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定退出登录吗？')
+    const confirm = app.find('.van-dialog__confirm')!
+    expect(confirm.textContent?.trim()).toBe('退出')
+    expect(confirm.style.color).toMatch(/d9001b|217, 0, 27/i)
+    await app.tap('.van-dialog__cancel')
+    await app.advance(1000)
+    expect(app.storage.keys()).toEqual(kept)
+    expect(app.route()).toBe(SETTING)
+    expect(app.toast()).toBe('')
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { toastMessage } from '@/core/api'
 import { ENTRY_PATH, to } from '@/core/routes'
 import { logout } from '@/core/session'
 import { reLaunch } from '@/platform/pages/navigation'
+import { confirmWrite } from '@/components/useWrite'
 import type { PageTarget } from '@/platform/pages/target'
 import { siteAddress } from '../common/web-address'
 
@@ -11,6 +12,8 @@ export const SettingTexts = {
   bankPassword: '银行资料密码设置',
   otherPassword: '其他资料密码设置',
   logout: '退出登录',
+  logoutQuestion: '确定退出登录吗？',
+  logoutConfirm: '退出',
   done: '操作成功!',
   version: `${APP.name} ${APP.version}`,
 } as const
@@ -30,14 +33,20 @@ export function passwordPageTarget(page: PasswordPage): PageTarget {
 }
 
 /**
- * Logging out: the whole store goes (the privacy consent and the stored
- * position too), then the app starts again at the home tab. Nothing is sent:
- * the tokens are dropped here only. A second tap meanwhile does nothing.
+ * Logging out, once the user has said so: the whole store goes (the privacy
+ * consent and the stored position too), then the app starts again at the home
+ * tab. Nothing is sent: the tokens are dropped here only. A second tap while
+ * asking or leaving does nothing.
  */
 export function useLogout() {
   let leaving = false
-  return function logOut() {
-    if (leaving) return
+  let asking = false
+  return async function logOut() {
+    if (leaving || asking) return
+    asking = true
+    const sure = await confirmWrite({ message: SettingTexts.logoutQuestion, confirmText: SettingTexts.logoutConfirm, destructive: true })
+    asking = false
+    if (!sure) return
     leaving = true
     logout()
     toastMessage(SettingTexts.done)
