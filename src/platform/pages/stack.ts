@@ -15,6 +15,8 @@ export interface PageEntry {
   title: Ref<string>
   backPress: BackPressHandler[]
   titleButton: (() => void)[]
+  /** The title button's action is on its way: the button shows it and takes no tap. */
+  busy: Ref<boolean>
   getParams?: GetParams
   scrollY: number
 }
@@ -105,6 +107,7 @@ export function createStack(config: StackConfig): WebPageStack {
       title: ref(route.navigationBarTitleText),
       backPress: [],
       titleButton: [],
+      busy: ref(false),
       scrollY: 0,
     })
   }
