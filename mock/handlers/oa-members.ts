@@ -138,7 +138,8 @@ export const oaMembers = [
   }),
 
   // Only its creator, only the organisation the screen showed (the token's),
-  // and only on its exact name: everything of it goes, and nobody belongs to it any more.
+  // and only on its exact name and industry: everything of it goes, and nobody
+  // belongs to it any more.
   handle(dissolveEnterprise, (body, request) => {
     const session = sessionOf(request)
     if (!session) return unauthorised()
@@ -148,7 +149,9 @@ export const oaMembers = [
     if (given(body.enterpriseCode) !== code) return fail(400, '当前组织已切换，请返回后重试')
     if (organisation.creatorPhone !== session.phone) return fail(400, '仅企业创建者可以解散企业')
     if (given(body.enterpriseName).trim() !== organisation.enterpriseName) return fail(400, '企业名称与当前企业不一致')
-    if (!given(body.enterpriseProfessionName).trim()) return fail(400, '请填写所在行业')
+    const industry = given(body.enterpriseProfessionName).trim()
+    if (!industry) return fail(400, '请填写所在行业')
+    if (industry !== organisation.enterpriseIndustry) return fail(400, '所在行业与当前企业不一致')
     const office = db.office
     office.organisations = office.organisations.filter((o) => o !== organisation)
     office.departments = office.departments.filter((d) => d.enterpriseCode !== code)

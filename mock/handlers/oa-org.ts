@@ -11,7 +11,8 @@ export const oaOrg = [
     if (!sessionOf(request)) return unauthorised()
     const found = db.office.organisations.find((o) => o.enterpriseCode === query.enterpriseCode)
     if (!found) return fail(400, '组织不存在或已解散')
-    return found
+    // The industry under the name the organisation was created with.
+    return { ...found, enterpriseProfessionName: found.enterpriseIndustry }
   }),
 
   // In the order the user joined them.

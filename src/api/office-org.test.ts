@@ -10,7 +10,7 @@ const none = { access_token: '', refresh_token: '', tenant_count: undefined, ten
 
 describe('organisation answers, as the office tab receives them', () => {
   it.each<[string, Asked, unknown, unknown]>([
-    ['a detail with fields of wrong types', detail, { enterpriseName: 5, enterpriseCity: null, enterpriseCode: '000000' }, { enterpriseName: '', enterpriseCity: '', enterpriseCode: '000000' }],
+    ['a detail with fields of wrong types', detail, { enterpriseName: 5, enterpriseCity: null, enterpriseCode: '000000' }, { enterpriseName: '', enterpriseCity: '', enterpriseProfessionName: '', enterpriseCode: '000000' }],
     ['a detail as a list', detail, [{ enterpriseName: '杭州启衡' }], null],
     ['a detail as null', detail, null, null],
     [

@@ -5,7 +5,12 @@ import { endpoint } from '@/core/endpoint'
 import { id, list, record, text, type Read } from '@/core/schema'
 import { tokenAnswer } from './auth'
 
-const organisationDetail = record({ enterpriseName: text, enterpriseCity: text })
+/**
+ * The organisation's record. Its industry comes under the name it was created
+ * with (`enterpriseProfessionName`); '' when the answer leaves it out, for then
+ * the app does not know it.
+ */
+const organisationDetail = record({ enterpriseName: text, enterpriseCity: text, enterpriseProfessionName: text })
 const ownOrganisation = record({ enterpriseCode: id, enterpriseName: text })
 
 export type OrganisationDetail = Read<typeof organisationDetail>

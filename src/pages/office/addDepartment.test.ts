@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
 import { fail, handle } from '~mock/handlers'
 import { getDeptInfoDetail, getDeptList, saveDeptInfo } from '@/api/office-dept'
 
@@ -7,6 +8,8 @@ let app: Harness
 afterEach(() => app?.unmount())
 
 const FORM = '/pages/office/addDepartment'
+const STRUCTURE = '/pages/office/organization'
+const DEPARTMENT = '/pages/office/department'
 const FIELDS = ['deptName', 'deptDirectorName', 'deptIntroduce', 'deptPhone'] as const
 const FILLED = { deptName: '法务部', deptDirectorName: '赵敏', deptIntroduce: '合同审核与法律咨询', deptPhone: '0571-88012309' }
 
@@ -51,27 +54,55 @@ describe('adding a department', () => {
     expect(messages()).toEqual(['请填写部门电话'])
   })
 
-  it('sends the four fields alone, says "操作成功!" and stays with its values; a second save sends again', async () => {
-    app = await mountApp(FORM, { store: loggedIn() })
+  it('sends the four fields alone, says "操作成功!" and goes back to the structure, which lists it; the back button never finds the form', async () => {
+    app = await mountApp(STRUCTURE, { store: loggedIn() })
+    await app.tap('添加部门')
     await fill(FILLED)
     await submit()
     expect(app.sent(saveDeptInfo).map((r) => r.body)).toEqual([FILLED])
     expect(app.toast()).toBe('操作成功!')
-    expect(app.route()).toBe(FORM)
-    expect(values()).toEqual(Object.values(FILLED))
-    await submit()
-    expect(app.sent(saveDeptInfo)).toHaveLength(2)
-    expect(values()).toEqual(Object.values(FILLED))
+    expect(app.route()).toBe(STRUCTURE)
+    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual([STRUCTURE])
+    expect(app.sent(getDeptList)).toHaveLength(2)
+    expect(app.texts(`.page[data-route="${STRUCTURE}"] .van-cell__title`)).toContain('法务部')
+    // A second department starts from an empty form.
+    await app.tap('添加部门')
+    expect(values()).toEqual(['', '', '', ''])
+    expect(app.sent(saveDeptInfo)).toHaveLength(1)
   })
 
-  it('takes one tap while a save is on its way', async () => {
+  it('opened on its own, makes way for the structure once saved', async () => {
+    app = await mountApp(FORM, { store: loggedIn() })
+    await fill(FILLED)
+    await submit()
+    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual([STRUCTURE])
+  })
+
+  it('takes one tap while a save is on its way, the button busy meanwhile', async () => {
     app = await mountApp(FORM, { store: loggedIn() })
     await fill(FILLED)
     const gate = hold(saveDeptInfo)
     await submit()
+    expect(app.find('button[type="submit"]')?.classList.contains('van-button--loading')).toBe(true)
     await submit()
     await gate.release()
     expect(app.sent(saveDeptInfo)).toHaveLength(1)
+  })
+
+  it('says the network failed when no answer came, keeps the form, and sends it again with the same key', async () => {
+    let cut = true
+    app = await mountApp(FORM, { store: loggedIn(), handlers: [http.post('*' + saveDeptInfo.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await fill(FILLED)
+    await submit()
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(app.route()).toBe(FORM)
+    expect(values()).toEqual(Object.values(FILLED))
+    cut = false
+    await submit()
+    const [first, second] = app.sent(saveDeptInfo).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
+    expect(app.route()).toBe(STRUCTURE)
   })
 
   it('a refusal shows the message and keeps the form as it was', async () => {
@@ -80,16 +111,6 @@ describe('adding a department', () => {
     await submit()
     expect(app.toast()).toBe('部门名称已存在')
     expect(values()).toEqual(Object.values(FILLED))
-  })
-
-  it('a saved department is listed in the structure', async () => {
-    app = await mountApp('/pages/office/organization', { store: loggedIn() })
-    await app.tap('添加部门')
-    await fill(FILLED)
-    await submit()
-    await app.back()
-    expect(app.sent(getDeptList)).toHaveLength(2)
-    expect(app.texts('.page[data-route="/pages/office/organization"] .van-cell__title')).toContain('法务部')
   })
 })
 
@@ -114,15 +135,21 @@ describe('editing a department', () => {
     await submit()
     expect(app.sent(saveDeptInfo).map((r) => r.body)).toEqual([{ ...record, deptDirectorName: '刘洋' }])
     expect(app.toast()).toBe('操作成功!')
+    // Opened on its own: the department's screen takes its place.
+    expect(app.stack.state.stack.map((p) => [p.route.path, p.query])).toEqual([[DEPARTMENT, { deptId: '101', deptName: '财务部' }]])
   })
 
-  it('changes the department in the demo backend, so that its screen shows the change on return', async () => {
-    app = await mountApp('/pages/office/department?deptId=101&deptName=财务部', { store: loggedIn() })
+  it('changes the department in the demo backend and goes back to its screen, which shows the change', async () => {
+    app = await mountApp(STRUCTURE, { store: loggedIn() })
+    await app.tap('财务部')
     await app.tap('部门设置')
     await fill({ deptName: '财务管理部' })
     await submit()
-    await app.back()
+    expect(app.toast()).toBe('操作成功!')
+    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual([STRUCTURE, DEPARTMENT])
     expect(app.title()).toBe('财务管理部')
+    await app.back()
+    expect(app.texts(`.page[data-route="${STRUCTURE}"] .van-cell__title`)).toContain('财务管理部')
   })
 
   it('offers no form until the record is in, so nothing typed is replaced', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
 import { fail, handle } from '~mock/handlers'
 import { db } from '~mock/db'
 import { addMember, addMemberInDept } from '@/api/office-members'
@@ -43,7 +44,7 @@ describe('the add-members screen', () => {
 })
 
 describe('adding by mobile number', () => {
-  it('adds to the organisation for type 1 with an empty department, and keeps the form for another try', async () => {
+  it('adds to the organisation for type 1 with an empty department, then offers an empty form for the next person', async () => {
     app = await mountApp(ADD + '?type=1', { store: loggedIn() })
     await app.tap('手机号码添加')
     await fill('孙丽', '13612345678')
@@ -52,8 +53,18 @@ describe('adding by mobile number', () => {
     expect(app.sent(addMemberInDept)).toEqual([])
     expect(app.toast()).toBe('操作成功!')
     expect(app.route()).toBe(PHONE)
-    expect([(app.find(NAME) as HTMLInputElement).value, (app.find(MOBILE) as HTMLInputElement).value]).toEqual(['孙丽', '13612345678'])
+    expect([(app.find(NAME) as HTMLInputElement).value, (app.find(MOBILE) as HTMLInputElement).value]).toEqual(['', ''])
+    // Emptied, not failed: no field message until the user tries again.
+    expect(errors()).toEqual([])
     expect(membersOf('000000', '')).toContain('孙丽')
+    // A tap on the emptied form adds nobody.
+    await submit()
+    expect(app.toast()).toBe('校验失败')
+    expect(app.sent(addMember)).toHaveLength(1)
+
+    await fill('何平', '13612340000')
+    await submit()
+    expect(app.sent(addMember).map((r) => (r.query as { userName: string }).userName)).toEqual(['孙丽', '何平'])
   })
 
   it.each([
@@ -93,7 +104,7 @@ describe('adding by mobile number', () => {
     expect((app.find(MOBILE) as HTMLInputElement).value).toBe('138abc')
   })
 
-  it('shows the backend message of a refusal, and sends one request for taps while it runs', async () => {
+  it('shows the backend message of a refusal, and sends one request for taps while it runs, the button busy', async () => {
     const gate = hold(addMember)
     app = await mountApp(PHONE + '?type=1', {
       store: loggedIn(),
@@ -101,10 +112,30 @@ describe('adding by mobile number', () => {
     })
     await fill('孙丽', '13612345678')
     await submit()
+    expect(app.find('button[type="submit"]')?.classList.contains('van-button--loading')).toBe(true)
     await submit()
     expect(gate.held).toBe(1)
     await gate.release()
     expect(app.sent(addMember)).toHaveLength(1)
     expect(app.toast()).toBe('成员服务维护中')
+    expect((app.find(NAME) as HTMLInputElement).value).toBe('孙丽')
+  })
+
+  it('says the network failed when no answer came, keeps what was typed, and the retry carries the same key', async () => {
+    let cut = true
+    app = await mountApp(PHONE + '?deptId=101&type=2', {
+      store: loggedIn(),
+      handlers: [http.get('*' + addMemberInDept.path, () => (cut ? HttpResponse.error() : undefined))],
+    })
+    await fill('何平', '13612340000')
+    await submit()
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect([(app.find(NAME) as HTMLInputElement).value, (app.find(MOBILE) as HTMLInputElement).value]).toEqual(['何平', '13612340000'])
+    cut = false
+    await submit()
+    expect(app.toast()).toBe('操作成功!')
+    const [first, second] = app.sent(addMemberInDept).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
   })
 })

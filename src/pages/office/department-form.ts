@@ -1,18 +1,24 @@
 // The department form's state: four empty fields for a new department, or the
 // whole record of the department being edited, and the save (the form's own
-// checks have passed by then). The screen stays open with its values after it.
+// checks have passed by then). Saved, the form leaves (`leaveForm`) for the
+// screen that lists the change.
 import { ref } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
+import { useWrite } from '@/components/useWrite'
 import { getDeptInfoDetail, saveDeptInfo, type DepartmentForm } from '@/api/office-dept'
 import { succeeded, toastMessage } from '@/core/api'
+import { to } from '@/core/routes'
 import { onLoad, useTitle } from '@/platform/pages/lifecycle'
 import { DeptTexts, departmentBody, emptyDepartment, formOfRecord } from './dept-rules'
+import { leaveForm } from './leave-form'
 
 export function useDepartmentForm() {
   const bar = useTitle()
   const deptId = ref('')
   const form = ref<DepartmentForm>(emptyDepartment())
-  const saving = ref(false)
+  const write = useWrite()
+  /** Saved: the form is on its way out and sends nothing more. */
+  const saved = ref(false)
   const record = useLatestLoad({
     request: (id: string) => getDeptInfoDetail({ deptId: id }),
     rows: (data) => (data ? [data] : []),
@@ -38,18 +44,18 @@ export function useDepartmentForm() {
   }
 
   async function submit() {
-    if (saving.value) return
-    saving.value = true
-    try {
-      if (succeeded(await saveDeptInfo(departmentBody(form.value, deptId.value !== '')))) toastMessage(DeptTexts.done)
-    } finally {
-      saving.value = false
-    }
+    if (saved.value) return
+    const body = departmentBody(form.value, deptId.value !== '')
+    // Refused or unanswered: the form stays as filled.
+    if (!succeeded(await write.send(body, (key) => saveDeptInfo(body, key)))) return
+    saved.value = true
+    toastMessage(DeptTexts.done)
+    await leaveForm(deptId.value ? to('/pages/office/department', { deptId: deptId.value, deptName: form.value.deptName }) : to('/pages/office/organization'))
   }
 
   async function reload() {
     await loadRecord()
   }
 
-  return { deptId, form, saving, status: record.status, failed, submit, reload }
+  return { deptId, form, saving: write.busy, saved, status: record.status, failed, submit, reload }
 }

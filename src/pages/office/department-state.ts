@@ -1,12 +1,16 @@
 // A department screen's state: its detail asked at every showing, and the
-// removal behind the confirmation dialog, after which the screen goes back.
+// removal from the title button: asked first, naming how many members move to
+// the organisation's top level, then sent once (the button busy meanwhile),
+// after which the screen goes back.
 import { computed, ref } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
+import { confirmWrite, useWrite } from '@/components/useWrite'
+import { useTitleBusy } from '@/components/useTitleBusy'
 import { deleteDept, getDeptDetail } from '@/api/office-dept'
 import { succeeded, toastMessage } from '@/core/api'
 import { onLoad, onShow, onTitleButtonTap, onUnload, useTitle } from '@/platform/pages/lifecycle'
 import { navigateBack } from '@/platform/pages/navigation'
-import { BACK_AFTER_DELETE_MS, DeptTexts } from './dept-rules'
+import { BACK_AFTER_DELETE_MS, DeptTexts, deleteQuestion } from './dept-rules'
 
 export function useDepartment() {
   const bar = useTitle()
@@ -17,10 +21,12 @@ export function useDepartment() {
     rows: (data) => (data ? [data] : []),
   })
   const current = computed(() => detail.rows.value[0])
-  /** The confirmation dialog is open. */
-  const asking = ref(false)
+  const write = useWrite()
+  /** The question is open: another tap on the title button asks nothing more. */
+  let asking = false
   /** The department is gone: the screen only waits for its back step. */
   const removed = ref(false)
+  useTitleBusy(computed(() => write.busy.value || removed.value))
   let timer: ReturnType<typeof setTimeout> | undefined
 
   onLoad((query) => {
@@ -37,25 +43,28 @@ export function useDepartment() {
     if (name) bar.set(name)
   })
 
-  onTitleButtonTap(() => {
-    if (!removed.value) asking.value = true
-  })
+  onTitleButtonTap(remove)
 
   onUnload(() => clearTimeout(timer))
 
-  /**
-   * The dialog's close: cancel closes it; confirm sends the removal and closes
-   * it only when the department is gone (a refusal keeps it open, its message shown).
-   */
-  async function beforeClose(action: string): Promise<boolean> {
-    if (action !== 'confirm') return true
-    if (removed.value) return true
-    if (!succeeded(await deleteDept({ deptId: deptId.value }))) return false
+  async function remove() {
+    if (removed.value || asking || write.busy.value) return
+    const record = { deptId: deptId.value }
+    asking = true
+    const sure = await confirmWrite({
+      title: DeptTexts.deleteTitle,
+      message: deleteQuestion(current.value?.deptMemberList.length),
+      confirmText: DeptTexts.confirm,
+      destructive: true,
+    })
+    asking = false
+    if (!sure) return
+    // Refused or unanswered: the department stays, and so does the screen.
+    if (!succeeded(await write.send(record, (key) => deleteDept(record, key)))) return
     removed.value = true
     toastMessage(DeptTexts.done)
     timer = setTimeout(() => void navigateBack(), BACK_AFTER_DELETE_MS)
-    return true
   }
 
-  return { deptId, deptName, detail, current, asking, removed, beforeClose }
+  return { deptId, deptName, detail, current, removed }
 }

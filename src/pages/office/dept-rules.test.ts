@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DepartmentDetail, Structure } from '@/api/office-dept'
-import { cellValue, departmentBody, departmentRows, hasEntries, headCount } from './dept-rules'
+import { cellValue, deleteQuestion, departmentBody, departmentRows, hasEntries, headCount } from './dept-rules'
 
 describe('the structure captions', () => {
   it.each([
@@ -47,5 +47,16 @@ describe('what a department save sends', () => {
 
   it('when adding: the four fields alone', () => {
     expect(departmentBody(form, false)).toEqual({ deptName: '财务一部', deptDirectorName: '陈静', deptIntroduce: '简介', deptPhone: '0571' })
+  })
+})
+
+describe('the question before a department goes', () => {
+  it.each<[number | undefined, string]>([
+    [3, '部门内的 3 名成员将移至企业根目录，确定删除吗？'],
+    [1, '部门内的 1 名成员将移至企业根目录，确定删除吗？'],
+    [0, '确定删除当前部门?'],
+    [undefined, '部门内的成员将移至企业根目录，确定删除吗？'],
+  ])('with %j members asks "%s"', (members, question) => {
+    expect(deleteQuestion(members)).toBe(question)
   })
 })

@@ -13,6 +13,8 @@ export const DeptTexts = {
   submit: '确定添加',
   deleteTitle: '提示',
   deleteMessage: '确定删除当前部门?',
+  /** Before removing a department whose members could not be counted. */
+  deleteWithMembers: '部门内的成员将移至企业根目录，确定删除吗？',
   confirm: '确定',
   cancel: '取消',
   /** A structure without departments and members. */
@@ -25,6 +27,17 @@ export const DeptTexts = {
   /** A value the backend left empty. */
   none: '--',
 } as const
+
+/**
+ * The question before a department goes, saying what becomes of its members
+ * (they move to the organisation's top level): how many when the detail
+ * counted them, in general words when it could not.
+ */
+export function deleteQuestion(members: number | undefined): string {
+  if (members === undefined) return DeptTexts.deleteWithMembers
+  if (members === 0) return DeptTexts.deleteMessage
+  return `部门内的 ${members} 名成员将移至企业根目录，确定删除吗？`
+}
 
 /** How long a screen waits after a deletion before it goes back. */
 export const BACK_AFTER_DELETE_MS = 2000

@@ -1,15 +1,21 @@
 // The edit-employee screen's state: the member record (from the row that
 // opened the screen, then the stored detail merged in each time the screen
-// comes to the front, from the background too), its save, the joining-date
-// picker, and the removal behind its dialog with the back step after it.
-import { ref } from 'vue'
+// comes to the front, from the background too), its save, after which the
+// screen leaves, the joining-date picker, and the removal from the title
+// button: asked first, naming the member, with the back step after it. Each
+// write goes once, its control busy meanwhile.
+import { computed, ref } from 'vue'
 import { succeeded, toastMessage } from '@/core/api'
 import { latestOnly } from '@/core/latest'
+import { to } from '@/core/routes'
+import { confirmWrite, useWrite } from '@/components/useWrite'
+import { useTitleBusy } from '@/components/useTitleBusy'
 import { platform } from '@/platform'
 import { onHide, onShow, onUnload } from '@/platform/pages/lifecycle'
 import { navigateBack } from '@/platform/pages/navigation'
 import { deleteMember, getMemberDetail, saveMemberPosition, type MemberRecord } from '@/api/office-members'
-import { MemberTexts, mergeDetail, pickedEntryTime, pickerColumns, staffRecord } from './member-rules'
+import { MemberTexts, mergeDetail, pickedEntryTime, pickerColumns, removeQuestion, staffRecord } from './member-rules'
+import { leaveForm } from './leave-form'
 
 /** How long "操作成功!" stays before the screen goes back after a removal. */
 export const BACK_DELAY_MS = 2000
@@ -19,14 +25,22 @@ export function useEditStaff() {
   /** Whether a stored detail has come at least once: before that, a save would overwrite the stored details with blanks. */
   const loaded = ref(false)
   const detailStatus = ref<'loading' | 'ready' | 'failed'>('loading')
-  const saving = ref(false)
+  const saveWrite = useWrite()
+  const removeWrite = useWrite()
+  /** Saved: the screen is on its way back and sends nothing more. */
+  const saved = ref(false)
   const removed = ref(false)
-  const showRemove = ref(false)
+  /** The removal question is open: another tap on the title button asks nothing more. */
+  let asking = false
   const showPicker = ref(false)
   const pickerValue = ref<string[]>([])
   const latest = latestOnly()
   let backTimer: ReturnType<typeof setTimeout> | undefined
   let stopForeground: (() => void) | undefined
+  // Either write on its way, or the member saved or gone: neither control sends.
+  const busy = computed(() => saveWrite.busy.value || removeWrite.busy.value)
+  const spent = computed(() => saved.value || removed.value)
+  useTitleBusy(computed(() => busy.value || spent.value))
 
   function start(query: Readonly<Record<string, string | undefined>>) {
     record.value = staffRecord(query)
@@ -64,13 +78,13 @@ export function useEditStaff() {
 
   /** The form's checks have passed by now: the whole record goes, every field of the last detail included. */
   async function save() {
-    if (saving.value || removed.value || !loaded.value) return
-    saving.value = true
-    try {
-      if (succeeded(await saveMemberPosition({ ...record.value }))) toastMessage(MemberTexts.done)
-    } finally {
-      saving.value = false
-    }
+    if (busy.value || spent.value || !loaded.value) return
+    const body = { ...record.value }
+    // Refused or unanswered: the form stays as filled.
+    if (!succeeded(await saveWrite.send(body, (key) => saveMemberPosition(body, key)))) return
+    saved.value = true
+    toastMessage(MemberTexts.done)
+    await leaveForm(to('/pages/office/organization'))
   }
 
   function openPicker() {
@@ -83,33 +97,35 @@ export function useEditStaff() {
     showPicker.value = false
   }
 
-  function askRemove() {
-    if (!removed.value) showRemove.value = true
-  }
-
-  /** The dialog's confirm: it stays open (false) while the removal is refused or unanswered. */
-  async function remove(): Promise<boolean> {
-    if (removed.value) return true
-    if (!succeeded(await deleteMember({ memberId: record.value.memberId }))) return false
+  async function remove() {
+    if (busy.value || spent.value || asking) return
+    const member = { memberId: record.value.memberId }
+    asking = true
+    const sure = await confirmWrite({
+      title: MemberTexts.removeTitle,
+      message: removeQuestion(record.value.memberName, record.value.memberPhone),
+      confirmText: MemberTexts.confirm,
+      destructive: true,
+    })
+    asking = false
+    if (!sure) return
+    // Refused or unanswered: the member stays, and so does the screen.
+    if (!succeeded(await removeWrite.send(member, (key) => deleteMember(member, key)))) return
     removed.value = true
     toastMessage(MemberTexts.done)
     backTimer = setTimeout(() => {
       backTimer = undefined
       void navigateBack()
     }, BACK_DELAY_MS)
-    return true
   }
-
-  /** Vant's `before-close` of the removal dialog. */
-  const beforeRemoveClose = (action: string) => (action === 'confirm' ? remove() : true)
 
   return {
     record,
     loaded,
     detailStatus,
-    saving,
-    removed,
-    showRemove,
+    saving: saveWrite.busy,
+    busy,
+    spent,
     showPicker,
     pickerValue,
     start,
@@ -117,7 +133,6 @@ export function useEditStaff() {
     save,
     openPicker,
     pickDate,
-    askRemove,
-    beforeRemoveClose,
+    remove,
   }
 }

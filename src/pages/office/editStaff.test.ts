@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
 import { fail, handle } from '~mock/handlers'
 import { db } from '~mock/db'
 import { deleteMember, getMemberDetail, saveMemberPosition } from '@/api/office-members'
@@ -36,7 +37,7 @@ describe('the edit-employee screen', () => {
     expect(values()).toEqual(['财务部', '会计', '杭州市西湖区文三路 90 号 8 楼', 'liuyang@qiheng.example.com', '2023-02-13', 'QH015'])
   })
 
-  it('saves the whole record, every field of the detail included, and stays', async () => {
+  it('saves the whole record, every field of the detail included, and goes back to the screen below', async () => {
     await openStaff()
     await app.type(field('请输入您的职位'), '主管会计')
     await app.tap('button[type="submit"]')
@@ -47,8 +48,43 @@ describe('the edit-employee screen', () => {
     })
     expect(saved.body).toMatchObject({ memberId: '9003', memberName: '刘洋', memberPhone: '13900002222', deptId: '101', enterpriseCode: '000000', positionId: '315' })
     expect(app.toast()).toBe('操作成功!')
-    expect(app.route()).toBe(STAFF)
+    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual([BELOW])
     expect(db.office.members.find((m) => m.memberId === '9003')?.userTitle).toBe('主管会计')
+  })
+
+  it('opened on its own, makes way for the organisation structure once saved', async () => {
+    app = await mountApp(to(STAFF, LIU), { store: loggedIn() })
+    await app.tap('button[type="submit"]')
+    expect(app.toast()).toBe('操作成功!')
+    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual(['/pages/office/organization'])
+  })
+
+  it('sends one save for taps while it is on its way, the button busy meanwhile', async () => {
+    await openStaff()
+    const gate = hold(saveMemberPosition)
+    await app.tap('button[type="submit"]')
+    expect(app.find('button[type="submit"]')?.classList.contains('van-button--loading')).toBe(true)
+    await app.tap('button[type="submit"]')
+    expect(gate.held).toBe(1)
+    await gate.release()
+    expect(app.sent(saveMemberPosition)).toHaveLength(1)
+    expect(app.route()).toBe(BELOW)
+  })
+
+  it('says the network failed when no save answer came, keeps the edits, and the retry carries the same key', async () => {
+    let cut = true
+    await openStaff(LIU, { handlers: [http.post('*' + saveMemberPosition.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await app.type(field('请输入您的职位'), '主管会计')
+    await app.tap('button[type="submit"]')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(app.route()).toBe(STAFF)
+    expect(input('请输入您的职位').value).toBe('主管会计')
+    cut = false
+    await app.tap('button[type="submit"]')
+    const [first, second] = app.sent(saveMemberPosition).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
+    expect(app.route()).toBe(BELOW)
   })
 
   it('asks for the department and sends nothing while it is empty', async () => {
@@ -150,12 +186,15 @@ describe('the joining-date picker', () => {
 })
 
 describe('removing an employee', () => {
-  it('asks first; cancel sends nothing', async () => {
+  const question = () => dialogShown().map((d) => [d.querySelector('.van-dialog__header')?.textContent, d.querySelector('.van-dialog__message')?.textContent])
+  const titleButton = () => app.find(`.page[data-route="${STAFF}"] .title-bar__button`) as HTMLButtonElement
+  const confirmColour = () => dialogShown()[0]?.querySelector<HTMLElement>('.van-dialog__confirm')?.style.color
+
+  it('asks first, naming the member, with a red confirm; cancel sends nothing', async () => {
     await openStaff()
     await app.tap('.title-bar__button')
-    expect(dialogShown().map((d) => [d.querySelector('.van-dialog__header')?.textContent, d.querySelector('.van-dialog__message')?.textContent])).toEqual([
-      ['提示', '确定删除当前员工?'],
-    ])
+    expect(question()).toEqual([['提示', '确定删除员工刘洋（13900002222）?']])
+    expect(confirmColour()).toMatch(/d9001b|217, 0, 27/i)
     await app.tap('.van-dialog__cancel')
     expect(dialogShown()).toEqual([])
     expect(app.sent(deleteMember)).toEqual([])
@@ -170,11 +209,28 @@ describe('removing an employee', () => {
     expect(dialogShown()).toEqual([])
     expect(db.office.members.some((m) => m.memberId === '9003')).toBe(false)
     expect((app.find('button[type="submit"]') as HTMLButtonElement).disabled).toBe(true)
+    expect(titleButton().disabled).toBe(true)
     await app.advance(1999)
     expect(app.route()).toBe(STAFF)
     await app.advance(1)
     expect(app.route()).toBe(BELOW)
     expect(app.stack.state.stack).toHaveLength(1)
+  })
+
+  it('sends once while the removal is on its way, the title button busy and the save taking no tap meanwhile', async () => {
+    await openStaff()
+    const gate = hold(deleteMember)
+    await app.tap('.title-bar__button')
+    await app.tap('.van-dialog__confirm')
+    expect([titleButton().disabled, titleButton().getAttribute('aria-busy')]).toEqual([true, 'true'])
+    expect((app.find('button[type="submit"]') as HTMLButtonElement).disabled).toBe(true)
+    await app.tap('.title-bar__button')
+    await app.tap('button[type="submit"]')
+    expect(dialogShown()).toEqual([])
+    expect(gate.held).toBe(1)
+    await gate.release()
+    expect(app.sent(deleteMember)).toHaveLength(1)
+    expect(app.sent(saveMemberPosition)).toEqual([])
   })
 
   it('keeps the page below when the user went back before the two seconds were up', async () => {
@@ -187,14 +243,33 @@ describe('removing an employee', () => {
     expect(app.route()).toBe(BELOW)
   })
 
-  it('keeps the dialog open with the backend message when refused', async () => {
+  it('shows the backend message when refused, and stays to be asked again', async () => {
     // The one who created the organisation cannot be removed.
     await openStaff({ memberId: '9001', name: '张伟', phone: '13800138000' })
     await app.tap('.title-bar__button')
+    expect(question()).toEqual([['提示', '确定删除员工张伟（13800138000）?']])
     await app.tap('.van-dialog__confirm')
     expect(app.toast()).toBe('企业创建者不能被删除')
-    expect(dialogShown()).toHaveLength(1)
     await app.advance(2000)
     expect(app.route()).toBe(STAFF)
+    expect(titleButton().disabled).toBe(false)
+    await app.tap('.title-bar__button')
+    expect(dialogShown()).toHaveLength(1)
+  })
+
+  it('says the network failed when no answer came, and the removal asked again carries the same key', async () => {
+    let cut = true
+    await openStaff(LIU, { handlers: [http.get('*' + deleteMember.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await app.tap('.title-bar__button')
+    await app.tap('.van-dialog__confirm')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(app.route()).toBe(STAFF)
+    cut = false
+    await app.tap('.title-bar__button')
+    await app.tap('.van-dialog__confirm')
+    expect(app.toast()).toBe('操作成功!')
+    const [first, second] = app.sent(deleteMember).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
   })
 })

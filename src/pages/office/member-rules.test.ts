@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addsToOrganisation, dateOption, mergeDetail, pickedEntryTime, pickerColumns, staffRecord } from './member-rules'
+import { addsToOrganisation, dateOption, mergeDetail, pickedEntryTime, pickerColumns, removeQuestion, staffRecord } from './member-rules'
 import { landingAfter } from './dissolve'
 
 describe('where a person is added', () => {
@@ -68,5 +68,16 @@ describe('where a dissolution leads', () => {
     ['no list to be had', undefined, { to: 'login' }],
   ])('with %s', (_, own, expected) => {
     expect(landingAfter('000000', own)).toEqual(expected)
+  })
+})
+
+describe('the question before a member is removed', () => {
+  it.each([
+    ['刘洋', '13900002222', '确定删除员工刘洋（13900002222）?'],
+    [' 刘洋 ', '', '确定删除员工刘洋?'],
+    ['', '13900002222', '确定删除员工13900002222?'],
+    ['  ', ' ', '确定删除当前员工?'],
+  ])('%j with phone %j is asked about as "%s"', (name, phone, question) => {
+    expect(removeQuestion(name, phone)).toBe(question)
   })
 })

@@ -55,6 +55,15 @@ export function requiredRule(message: string) {
   return [{ required: true, message, trigger: ['onChange', 'onBlur'] as ('onChange' | 'onBlur')[] }]
 }
 
+/**
+ * The question before a member is removed, naming them: "确定删除员工刘洋（13900002222）?",
+ * with the phone alone or the general words where the record has no name.
+ */
+export function removeQuestion(name: string, phone: string): string {
+  const who = name.trim() && phone.trim() ? `${name.trim()}（${phone.trim()}）` : name.trim() || phone.trim()
+  return who ? `确定删除员工${who}?` : MemberTexts.removeMessage
+}
+
 /** `type` 1 adds to the organisation itself; any other value, or none, to the department of `deptId`. */
 export function addsToOrganisation(type: string | undefined): boolean {
   return type !== undefined && type.trim() !== '' && Number(type) === 1

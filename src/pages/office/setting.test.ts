@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { HttpResponse } from 'msw'
-import { loggedIn, mountApp, type Harness } from '../../../test/harness'
-import { handle, SEEDED_TOKEN } from '~mock/handlers'
+import { http, HttpResponse } from 'msw'
+import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { dissolveProblem } from './dissolve'
+import { fail, handle, SEEDED_TOKEN } from '~mock/handlers'
 import { db } from '~mock/db'
 import { dissolveEnterprise } from '@/api/office-members'
 import { getEnterpriseDetail, getOwnEnterprise, switchEnterprise } from '@/api/office-org'
@@ -16,6 +17,8 @@ const NAME = 'input[placeholder="请输入企业名称"]'
 const INDUSTRY = 'input[placeholder="请输入所在行业"]'
 const HANGZHOU = '杭州启衡财税咨询有限公司'
 const errors = () => app.texts('.van-field__error-message')
+// Vant keeps a closed dialog in the page, hidden.
+const asked = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none')
 const dialog = () => [app.find('.van-dialog__header')?.textContent?.trim(), app.find('.van-dialog__message')?.textContent?.trim()]
 
 async function askToDissolve(name = HANGZHOU, industry = '财税服务') {
@@ -63,7 +66,8 @@ describe('dissolving the organisation', () => {
   it('asks first, and cancel sends nothing', async () => {
     app = await mountApp(SETTING, { store: loggedIn() })
     await askToDissolve()
-    expect(dialog()).toEqual(['提示', '解散后无法恢复，确定解散当前企业?'])
+    expect(dialog()).toEqual(['提示', '解散后无法恢复，确定解散“杭州启衡财税咨询有限公司”?'])
+    expect(app.find('.van-dialog__confirm')?.style.color).toMatch(/d9001b|217, 0, 27/i)
     await app.tap('.van-dialog__cancel')
     expect(app.sent(dissolveEnterprise)).toEqual([])
     expect(db.office.organisations.some((o) => o.enterpriseCode === '000000')).toBe(true)
@@ -115,14 +119,114 @@ describe('dissolving the organisation', () => {
     expect(app.route()).toBe('/pages/login/login')
   })
 
-  it('shows the refusal for a name that is not the organisation\'s, and changes nothing', async () => {
+  it.each([
+    ['a name that is not the organisation\'s', '杭州启衡', '财税服务', '企业名称与当前企业不一致'],
+    ['an industry that is not the organisation\'s', HANGZHOU, '软件开发', '所在行业与当前企业不一致'],
+  ])('refuses %s before asking, and sends nothing', async (_, name, industry, toast) => {
     app = await mountApp(SETTING, { store: loggedIn() })
-    await askToDissolve('杭州启衡')
+    await askToDissolve(name, industry)
+    expect(app.toast()).toBe(toast)
+    expect(asked()).toBe(false)
+    expect(app.sent(dissolveEnterprise)).toEqual([])
+    expect(app.route()).toBe(SETTING)
+  })
+
+  it('takes blanks around the typing, and sends it as typed', async () => {
+    app = await mountApp(SETTING, { store: loggedIn() })
+    await askToDissolve(' ' + HANGZHOU + ' ', '财税服务\u3000')
     await app.tap('.van-dialog__confirm')
-    expect(app.toast()).toBe('企业名称与当前企业不一致')
+    expect(app.sent(dissolveEnterprise).map((r) => r.body)).toEqual([{ enterpriseCode: '000000', enterpriseName: ' ' + HANGZHOU + ' ', enterpriseProfessionName: '财税服务\u3000' }])
+    expect(app.toast()).toBe('操作成功!')
+  })
+
+  it('checks nothing against an organisation that did not load: it says so and asks for it again', async () => {
+    let down = true
+    app = await mountApp(SETTING, { store: loggedIn(), handlers: [handle(getEnterpriseDetail, () => (down ? HttpResponse.error() : undefined))] })
+    await askToDissolve()
+    expect(app.toast()).toBe('企业信息未加载，请稍后重试')
+    expect(asked()).toBe(false)
+    expect(app.sent(dissolveEnterprise)).toEqual([])
+    expect(app.sent(getEnterpriseDetail)).toHaveLength(2)
+    down = false
+    await app.advance(2000)
+    await app.tap('button[type="submit"]')
+    expect(app.sent(getEnterpriseDetail)).toHaveLength(3)
+    expect(app.texts('.org-setting__name')).toEqual([HANGZHOU])
+    await app.tap('button[type="submit"]')
+    expect(dialog()[1]).toBe('解散后无法恢复，确定解散“杭州启衡财税咨询有限公司”?')
+  })
+
+  it('leaves the industry to the backend when the record does not name one', async () => {
+    app = await mountApp(SETTING, {
+      store: loggedIn(),
+      // A record as a backend may send it, without the industry.
+      handlers: [handle(getEnterpriseDetail, () => HttpResponse.json({ code: 200, msg: '', data: { enterpriseName: HANGZHOU, enterpriseCity: '杭州市' } }))],
+    })
+    await askToDissolve(HANGZHOU, '软件开发')
+    await app.tap('.van-dialog__confirm')
+    expect(app.sent(dissolveEnterprise)).toHaveLength(1)
+    expect(app.toast()).toBe('所在行业与当前企业不一致')
+    expect(db.office.organisations.some((o) => o.enterpriseCode === '000000')).toBe(true)
+  })
+
+  it('shows the backend\'s refusal, and changes nothing', async () => {
+    app = await mountApp(SETTING, { store: loggedIn(), handlers: [handle(dissolveEnterprise, () => fail(400, '仅企业创建者可以解散企业'))] })
+    await askToDissolve()
+    await app.tap('.van-dialog__confirm')
+    expect(app.toast()).toBe('仅企业创建者可以解散企业')
     expect(app.sent(getOwnEnterprise)).toEqual([])
     expect(app.storage.get('access_token')).toBe(SEEDED_TOKEN)
     expect(app.route()).toBe(SETTING)
     expect(db.office.organisations.some((o) => o.enterpriseCode === '000000')).toBe(true)
+  })
+
+  it('sends once while the dissolution is on its way, the button busy meanwhile', async () => {
+    app = await mountApp(SETTING, { store: loggedIn() })
+    const gate = hold(dissolveEnterprise)
+    await askToDissolve()
+    await app.tap('.van-dialog__confirm')
+    expect(app.find('button[type="submit"]')?.classList.contains('van-button--loading')).toBe(true)
+    await app.tap('button[type="submit"]')
+    expect(asked()).toBe(false)
+    expect(gate.held).toBe(1)
+    await gate.release()
+    expect(app.sent(dissolveEnterprise)).toHaveLength(1)
+    expect(app.route()).toBe('/pages/office/officeInfo')
+  })
+
+  it('says the network failed when no answer came, keeps the form, and the retry carries the same key', async () => {
+    let cut = true
+    app = await mountApp(SETTING, { store: loggedIn(), handlers: [http.post('*' + dissolveEnterprise.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await askToDissolve()
+    await app.tap('.van-dialog__confirm')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(app.route()).toBe(SETTING)
+    expect([(app.find(NAME) as HTMLInputElement).value, (app.find(INDUSTRY) as HTMLInputElement).value]).toEqual([HANGZHOU, '财税服务'])
+    expect(app.storage.get('access_token')).toBe(SEEDED_TOKEN)
+    cut = false
+    await app.tap('button[type="submit"]')
+    await app.tap('.van-dialog__confirm')
+    const [first, second] = app.sent(dissolveEnterprise).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
+    expect(app.route()).toBe('/pages/office/officeInfo')
+  })
+})
+
+describe('the typed confirmation of a dissolution', () => {
+  const HANGZHOU_RECORD = { enterpriseName: HANGZHOU, enterpriseProfessionName: '财税服务' }
+  it.each<[string, string, string, { enterpriseName: string; enterpriseProfessionName: string } | undefined, string | undefined]>([
+    ['both as recorded', HANGZHOU, '财税服务', HANGZHOU_RECORD, undefined],
+    ['blanks around both', '  ' + HANGZHOU, '财税服务 ', HANGZHOU_RECORD, undefined],
+    ['a part of the name', '杭州启衡', '财税服务', HANGZHOU_RECORD, '企业名称与当前企业不一致'],
+    ['another organisation\'s name', '武汉楚元科技有限公司', '财税服务', HANGZHOU_RECORD, '企业名称与当前企业不一致'],
+    ['a wrong industry', HANGZHOU, '软件开发', HANGZHOU_RECORD, '所在行业与当前企业不一致'],
+    ['a part of the industry', HANGZHOU, '财税', HANGZHOU_RECORD, '所在行业与当前企业不一致'],
+    ['both wrong: the name is said first', '杭州', '软件开发', HANGZHOU_RECORD, '企业名称与当前企业不一致'],
+    ['any industry when the record names none', HANGZHOU, '软件开发', { enterpriseName: HANGZHOU, enterpriseProfessionName: '' }, undefined],
+    ['no record', HANGZHOU, '财税服务', undefined, '企业信息未加载，请稍后重试'],
+    ['a record without a name', '', '财税服务', { enterpriseName: ' ', enterpriseProfessionName: '财税服务' }, '企业信息未加载，请稍后重试'],
+  ])('%s', (_, enterpriseName, enterpriseProfessionName, organisation, problem) => {
+    expect(dissolveProblem({ enterpriseName, enterpriseProfessionName }, organisation)).toBe(problem)
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
+import { http, HttpResponse } from 'msw'
 import { fail, handle, SEEDED_TOKEN } from '~mock/handlers'
 import { deleteDept, getDeptDetail, getDeptList } from '@/api/office-dept'
 
@@ -174,22 +175,32 @@ describe('a department', () => {
 })
 
 describe('deleting a department', () => {
+  const question = () => [dialog()!.querySelector('.van-dialog__header')?.textContent, dialog()!.querySelector('.van-dialog__message')?.textContent]
+  const titleButton = () => app.find(onTop('.title-bar__button')) as HTMLButtonElement
+
   async function openStructureThenFinance() {
     app = await mountApp(STRUCTURE, { store: loggedIn() })
     await app.tap('财务部')
     await app.tap('.title-bar__button')
   }
 
-  it('asks first; cancel closes the dialog and sends nothing', async () => {
+  it('asks first, saying how many members move to the top level, with a red confirm; cancel closes the dialog and sends nothing', async () => {
     await openStructureThenFinance()
     expect(dialogShown()).toBe(true)
-    expect([dialog()!.querySelector('.van-dialog__header')?.textContent, dialog()!.querySelector('.van-dialog__message')?.textContent]).toEqual([
-      '提示',
-      '确定删除当前部门?',
-    ])
+    expect(question()).toEqual(['提示', '部门内的 2 名成员将移至企业根目录，确定删除吗？'])
+    expect(dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.style.color).toMatch(/d9001b|217, 0, 27/i)
     await app.tap('.van-dialog__cancel')
     expect(dialogShown()).toBe(false)
     expect(app.sent(deleteDept)).toEqual([])
+  })
+
+  it.each([
+    ['without members', { deptName: '行政部', deptIntroduce: '', deptPhone: '', deptMemberList: [] }, '确定删除当前部门?'],
+    ['whose members could not be counted', fail(500, '服务繁忙'), '部门内的成员将移至企业根目录，确定删除吗？'],
+  ])('asks plainly about a department %s', async (_, answer, message) => {
+    app = await mountApp(FINANCE, { store: loggedIn(), handlers: [handle(getDeptDetail, () => answer)] })
+    await app.tap('.title-bar__button')
+    expect(question()).toEqual(['提示', message])
   })
 
   it('on confirm removes it, closes the dialog at once and goes back 2 seconds later to the structure, which no longer lists it', async () => {
@@ -204,36 +215,56 @@ describe('deleting a department', () => {
     expect(app.route()).toBe(STRUCTURE)
     expect(app.sent(getDeptList)).toHaveLength(2)
     expect(cells()).toEqual(['税务咨询部 2人', '客户服务部 1人', '添加部门'])
-    // Its members stay in the organisation.
+    // Its members stay in the organisation, at its top level, as the question said.
     expect(memberNames()).toEqual(['张伟', '陈静', '刘洋'])
   })
 
-  it('waits for the answer with the dialog open, and takes no second confirm meanwhile', async () => {
+  it('sends once while the removal is on its way, the title button busy and taking no tap meanwhile', async () => {
     await openStructureThenFinance()
     const gate = hold(deleteDept)
     await app.tap('.van-dialog__confirm')
-    expect(dialogShown()).toBe(true)
-    await app.tap('.van-dialog__confirm')
+    expect([titleButton().disabled, titleButton().getAttribute('aria-busy')]).toEqual([true, 'true'])
+    await app.tap('.title-bar__button')
+    expect(dialogShown()).toBe(false)
     expect(gate.held).toBe(1)
     await gate.release()
     expect(app.sent(deleteDept)).toHaveLength(1)
-    expect(dialogShown()).toBe(false)
+    expect(app.toast()).toBe('操作成功!')
   })
 
-  it('a refusal shows its message, keeps the dialog open and the screen where it is', async () => {
+  it('a refusal shows its message and keeps the screen where it is, to be asked again', async () => {
     app = await mountApp(FINANCE, { store: loggedIn(), handlers: [handle(deleteDept, () => fail(400, '部门下有审批流程，无法删除'))] })
     await app.tap('.title-bar__button')
     await app.tap('.van-dialog__confirm')
     expect(app.toast()).toBe('部门下有审批流程，无法删除')
-    expect(dialogShown()).toBe(true)
     await app.advance(3000)
     expect(app.route()).toBe(DEPARTMENT)
+    expect(titleButton().disabled).toBe(false)
+    await app.tap('.title-bar__button')
+    expect(dialogShown()).toBe(true)
+  })
+
+  it('says the network failed when no answer came, stays, and the removal asked again carries the same key', async () => {
+    let cut = true
+    app = await mountApp(FINANCE, { store: loggedIn(), handlers: [http.get('*' + deleteDept.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await app.tap('.title-bar__button')
+    await app.tap('.van-dialog__confirm')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect(app.route()).toBe(DEPARTMENT)
+    cut = false
+    await app.tap('.title-bar__button')
+    await app.tap('.van-dialog__confirm')
+    expect(app.toast()).toBe('操作成功!')
+    const [first, second] = app.sent(deleteDept).map((r) => r.headers['idempotency-key'])
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
   })
 
   it('after the deletion the screen offers nothing more, and leaving it first cancels the back step', async () => {
     await openStructureThenFinance()
     await app.tap('.van-dialog__confirm')
     await app.tap('添加成员')
+    expect(titleButton().disabled).toBe(true)
     await app.tap('.title-bar__button')
     expect(app.route()).toBe(DEPARTMENT)
     expect(dialogShown()).toBe(false)
