@@ -1,27 +1,14 @@
-// The need form's state and its submission: the checks in order, then the
-// call-back request; a confirmed request clears the form.
+// The need form's state; what a send does is fetched with the first one
+// (`need-send`). Where even that cannot come, the network is said to have failed.
 import { ref } from 'vue'
-import { succeeded, toastMessage } from '@/core/api'
-import { submitPhone } from '@/api/home'
-import { NeedTexts, callbackProblem } from './home-checks'
+import { toastMessage } from '@/core/api'
 
 export function useNeedForm() {
-  const content = ref('')
-  const phone = ref('')
-  const sending = ref(false)
-
-  async function submit() {
-    if (sending.value) return
-    const problem = callbackProblem(phone.value)
-    if (problem) return toastMessage(problem)
-    sending.value = true
-    const answer = await submitPhone({ phone: phone.value, blockName: content.value })
-    sending.value = false
-    if (!succeeded(answer)) return
-    toastMessage(NeedTexts.submitted)
-    content.value = ''
-    phone.value = ''
-  }
-
-  return { content, phone, sending, submit }
+  const form = { content: ref(''), phone: ref(''), sending: ref(false) }
+  const submit = () =>
+    import('./need-send').then(
+      (m) => m.sendNeed(form),
+      () => toastMessage('网络异常，请稍后重试'),
+    )
+  return { ...form, submit }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { callbackProblem } from './home-checks'
+import { callbackProblem } from './need-send'
 import { hitTarget } from './home-search'
 import { cityOf, needsConsent } from './home-place'
 import { priceCaption } from './price'

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { hold, mountApp, type Harness } from '../../../test/harness'
 import { fail, handle } from '~mock/handlers'
 import { appConfig } from '@/core/config'
@@ -7,10 +8,11 @@ import { to } from '@/core/routes'
 import { getAdverts, getHotCategories, getHotServices, searchContent, submitPhone } from '@/api/home'
 
 let app: Harness
-// The need picker loads on its first tap; fetched once up front so that a tap
-// shows it within one settle of the harness.
+// The need picker loads on its first tap, the need form's send on its first
+// send; fetched once up front so that a tap shows them within one settle of the harness.
 beforeAll(async () => {
   await import('@/components/home/HomeNeedPicker.vue')
+  await import('./need-send')
 })
 afterEach(() => app?.unmount())
 
@@ -375,6 +377,31 @@ describe('need form', () => {
     expect(app.toast()).toBe('今日提交次数已达上限')
     expect((app.find('.need-form__field input') as HTMLInputElement).value).toBe('法务服务')
     expect((app.find(PHONE) as HTMLInputElement).value).toBe('13800138000')
+  })
+
+  it('sends once while on its way, busy meanwhile; no answer says so and keeps the form, and the retry keeps its key', async () => {
+    let cut = true
+    app = await mountApp(HOME, { store: AGREED, handlers: [http.get('*' + submitPhone.path, () => (cut ? HttpResponse.error() : undefined))] })
+    await chooseNeed('财税服务')
+    await app.type(PHONE, '13800138000')
+    await app.tap('提交')
+    expect(app.toast()).toBe('网络异常，请稍后重试')
+    expect((app.find('.need-form__field input') as HTMLInputElement).value).toBe('财税服务')
+    expect((app.find(PHONE) as HTMLInputElement).value).toBe('13800138000')
+
+    cut = false
+    const held = hold(submitPhone)
+    await app.tap('.need-form__submit')
+    expect(app.find('.need-form__submit')?.classList.contains('van-button--loading')).toBe(true)
+    await app.tap('.need-form__submit')
+    expect(held.held).toBe(1)
+    await held.release()
+    expect(app.toast()).toBe('提交成功!')
+    expect((app.find(PHONE) as HTMLInputElement).value).toBe('')
+    const [first, second] = app.sent(submitPhone).map((r) => r.headers['idempotency-key'])
+    expect(app.sent(submitPhone)).toHaveLength(2)
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second).toBe(first)
   })
 })
 
