@@ -1,7 +1,7 @@
 // A department screen's state: its detail asked at every showing, and the
 // removal from the title button: asked first, naming how many members move to
 // the organisation's top level, then sent once (the button busy meanwhile),
-// after which the screen goes back.
+// after which the screen goes back (to the structure when it was opened on its own).
 import { computed, ref } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { confirmWrite, useWrite } from '@/components/useWrite'
@@ -9,8 +9,9 @@ import { useTitleBusy } from '@/components/useTitleBusy'
 import { deleteDept, getDeptDetail } from '@/api/office-dept'
 import { succeeded, toastMessage } from '@/core/api'
 import { onLoad, onShow, onTitleButtonTap, onUnload, useTitle } from '@/platform/pages/lifecycle'
-import { navigateBack } from '@/platform/pages/navigation'
+import { to } from '@/core/routes'
 import { BACK_AFTER_DELETE_MS, DeptTexts, deleteQuestion } from './dept-rules'
+import { leaveForm } from './leave-form'
 
 export function useDepartment() {
   const bar = useTitle()
@@ -63,7 +64,7 @@ export function useDepartment() {
     if (!succeeded(await write.send(record, (key) => deleteDept(record, key)))) return
     removed.value = true
     toastMessage(DeptTexts.done)
-    timer = setTimeout(() => void navigateBack(), BACK_AFTER_DELETE_MS)
+    timer = setTimeout(() => void leaveForm(to('/pages/office/organization')), BACK_AFTER_DELETE_MS)
   }
 
   return { deptId, deptName, detail, current, removed }

@@ -12,7 +12,6 @@ import { confirmWrite, useWrite } from '@/components/useWrite'
 import { useTitleBusy } from '@/components/useTitleBusy'
 import { platform } from '@/platform'
 import { onHide, onShow, onUnload } from '@/platform/pages/lifecycle'
-import { navigateBack } from '@/platform/pages/navigation'
 import { deleteMember, getMemberDetail, saveMemberPosition, type MemberRecord } from '@/api/office-members'
 import { MemberTexts, mergeDetail, pickedEntryTime, pickerColumns, removeQuestion, staffRecord } from './member-rules'
 import { leaveForm } from './leave-form'
@@ -115,7 +114,7 @@ export function useEditStaff() {
     toastMessage(MemberTexts.done)
     backTimer = setTimeout(() => {
       backTimer = undefined
-      void navigateBack()
+      void leaveForm(to('/pages/office/organization'))
     }, BACK_DELAY_MS)
   }
 

@@ -1,7 +1,7 @@
-// How a saved form leaves: back to the screen that opened it, which asks again
-// as it shows; a form opened on its own (a link, a reload) makes way for the
-// screen it belongs to. Either way the saved form is off the stack, so neither
-// a tap nor the back button finds it again.
+// How a screen leaves once its record is saved or gone: back to the screen
+// that opened it, which asks again as it shows; a screen opened on its own (a
+// link, a reload) makes way for the screen it belongs to. Either way it is off
+// the stack, so neither a tap nor the back button finds it again.
 import type { PageTarget } from '@/platform/pages/target'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pages/navigation'
 
