@@ -1,7 +1,6 @@
 // Departments in a real browser: an administrator creates a department from
 // the organisation structure, finds it there with its head count, opens it,
 // and removes it again.
-import type { Page } from 'playwright-core'
 import { describe, expect, hashOf, test } from './browser'
 import { logIn } from './sweep'
 import { routeSelector } from './app-routes'
@@ -10,9 +9,6 @@ const OFFICE = '/pages/office/officeInfo'
 const STRUCTURE = '/pages/office/organization'
 const FORM = '/pages/office/addDepartment'
 const DEPARTMENT = '/pages/office/department'
-
-/** The title bar's back arrow of the page at the front. */
-const backArrow = (page: Page, path: string) => page.locator(routeSelector(path)).getByRole('button', { name: '返回' })
 
 describe('departments', () => {
   test('a department created from the structure is listed there, opens with its details, and goes when removed', async ({ page }) => {
@@ -33,11 +29,10 @@ describe('departments', () => {
     await form.getByPlaceholder('请输入部门电话').fill('0571-88012309')
     await form.getByRole('button', { name: '确定添加' }).click()
     await page.locator('.van-toast').getByText('操作成功!').waitFor()
-    // The form stays with its values.
-    expect(hashOf(page)).toBe('#' + FORM)
-    await expect(form.getByPlaceholder('请输入部门名称').inputValue()).resolves.toBe(name)
+    // Saved, the form is gone: back on the structure, and the browser's back never finds it.
+    await expect.poll(() => hashOf(page)).toBe('#' + STRUCTURE)
+    await form.waitFor({ state: 'detached' })
 
-    await backArrow(page, FORM).click()
     const created = structure.locator('.van-cell', { hasText: name })
     await created.waitFor()
     await expect(created.locator('.van-cell__value').textContent()).resolves.toBe('0人')
@@ -49,6 +44,7 @@ describe('departments', () => {
 
     await department.getByRole('button', { name: '删除' }).click()
     const dialog = page.locator('.van-dialog')
+    // A new department has no members to move.
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('确定删除当前部门?')
     await dialog.getByRole('button', { name: '确定' }).click()
     await page.locator('.van-toast').getByText('操作成功!').waitFor()

@@ -41,7 +41,10 @@ describe('members', () => {
     await form.getByPlaceholder('请输入您的手机号').fill(mobile)
     await form.getByRole('button', { name: '确定添加' }).click()
     await toast(page, '操作成功!')
+    // Added: the form is empty for the next person.
     expect(hashOf(page)).toMatch('#' + PHONE)
+    await expect.poll(() => form.getByPlaceholder('请输入您的姓名').inputValue()).toBe('')
+    await expect(form.getByPlaceholder('请输入您的手机号').inputValue()).resolves.toBe('')
 
     await backArrow(page, PHONE).click()
     await backArrow(page, ADD).click()
@@ -70,20 +73,26 @@ describe('members', () => {
     await expect.poll(() => staff.getByPlaceholder('请选择您的入职时间').inputValue()).toBe(picked)
     await staff.getByRole('button', { name: '保存' }).click()
     await toast(page, '操作成功!')
+    // Saved, the editor is gone: back on the structure.
+    await staff.waitFor({ state: 'detached' })
+    await expect.poll(() => hashOf(page)).toBe('#' + STRUCTURE)
 
-    // Stored: the screen asks again when it comes back to the front, and shows what was saved.
+    // Stored: the member opened again, and after a reload, shows what was saved.
+    await row.getByRole('button', { name: '修改 ' + name }).click()
+    await expect.poll(() => hashOf(page)).toContain('#' + STAFF)
     await page.reload()
     await expect.poll(() => screen(page, STAFF).getByPlaceholder('请选择您的入职时间').inputValue()).toBe(picked)
     await expect(screen(page, STAFF).getByPlaceholder('请输入您的部门').inputValue()).resolves.toBe('客户服务部')
 
     await screen(page, STAFF).locator('.title-bar__button').click()
     const dialog = page.getByRole('dialog', { name: '提示' })
-    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('确定删除当前员工?')
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(`确定删除员工${name}（${mobile}）?`)
     await dialog.getByRole('button', { name: '确定' }).click()
     await toast(page, '操作成功!')
     await expect.poll(() => dialog.isVisible()).toBe(false)
-    // Back one level two seconds later: a page reached by a reload has the home tab below it.
-    await expect.poll(() => hashOf(page), { timeout: 5000 }).not.toContain(STAFF)
+    // Two seconds later: a page reached by a reload has nothing below it, and makes way for the structure.
+    await expect.poll(() => hashOf(page), { timeout: 5000 }).toBe('#' + STRUCTURE)
+    await expect.poll(() => row.count()).toBe(0)
   })
 
   test('the member is gone from the structure after a removal from it', async ({ page }) => {
