@@ -109,7 +109,8 @@ describe('personal centre', () => {
     await page.locator('.van-toast', { hasText: '操作成功!' }).waitFor()
 
     await page.locator(routeSelector('/pages/home/home')).waitFor()
-    const dialog = page.locator('.van-dialog')
+    // The privacy question, not the logout's own (closed, and kept in the page).
+    const dialog = page.locator('.van-dialog', { hasText: '欢迎使用OmbrixAPP' })
     await dialog.getByText('欢迎使用OmbrixAPP').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('ombrix:access_token'))).toBeNull()
     await expect(page.locator('.page').count()).resolves.toBe(1)
