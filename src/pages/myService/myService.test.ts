@@ -129,6 +129,14 @@ describe('scheme detail', () => {
     expect(ids).not.toContain('ZD2026110101')
   })
 
+  it('once WeChat Pay took an order\'s payment, the dialog closes and the scheme is asked again', async () => {
+    app = await mountApp(BOOKKEEPING, { store: loggedIn(), platform: { payment: { pay: async () => undefined } } })
+    await tapIn(orders()[0], '.order__pay')
+    await app.tap('支付')
+    expect(dialogOpen()).toBe(false)
+    expect(app.sent(getSchemeDetail)).toHaveLength(2)
+  })
+
   it('sums the bills checked in the open section; opening another starts a new selection', async () => {
     app = await mountApp(BOOKKEEPING, { store: loggedIn() })
     const [bookkeeping, social] = orders()
