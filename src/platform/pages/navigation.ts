@@ -17,6 +17,8 @@ function stack(): PageStack {
 /** Pushes a page. */
 export const navigateTo = (target: PageTarget) => stack().open(target)
 export const navigateBack = (delta = 1) => stack().back(delta)
+/** Replaces the page on top: a form that was just sent gives its place to what comes after it, so back never lands on it. */
+export const redirectTo = (target: PageTarget) => stack().redirect(target)
 export const switchTab = (target: PageTarget) => stack().switchTab(target)
 export const reLaunch = (target: PageTarget) => stack().relaunch(target)
 export const getCurrentPages = (): PageHandle[] => stack().pages()

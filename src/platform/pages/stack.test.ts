@@ -32,6 +32,17 @@ describe('page stack', () => {
     expect(stack.top()?.query).toEqual({})
   })
 
+  it('a redirect puts its page in the place of the top one, so back skips the page it replaced', async () => {
+    const { stack, paths } = makeStack()
+    await stack.relaunch(at('/pages/office/oA/oaApproval'))
+    await stack.open(at('/pages/office/oA/approvalForm?id=1'))
+    await stack.redirect(at('/pages/office/oA/dealForm?type=3'))
+    expect(paths()).toEqual(['office/oA/oaApproval', 'office/oA/dealForm'])
+    expect(stack.top()?.query).toEqual({ type: '3' })
+    await stack.back()
+    expect(paths()).toEqual(['office/oA/oaApproval'])
+  })
+
   it('switching tab closes every non-tab page and keeps loaded tab roots', async () => {
     const { stack, paths } = makeStack()
     await stack.relaunch(at(ENTRY_PATH))

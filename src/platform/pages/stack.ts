@@ -51,6 +51,8 @@ export interface PageStack {
   /** Pushes a page; a tab root is switched to instead. */
   open(target: PageTarget): Promise<void>
   back(delta?: number): Promise<void>
+  /** Puts the target in the place of the page on top (a tab root is switched to instead): back from it goes where back from that page went. */
+  redirect(target: PageTarget): Promise<void>
   switchTab(target: PageTarget): Promise<void>
   /** Closes every page and opens the target as the only one. */
   relaunch(target: PageTarget): Promise<void>
@@ -169,6 +171,16 @@ export function createStack(config: StackConfig): WebPageStack {
     return serial(() => doBack(delta))
   }
 
+  function redirect(target: PageTarget): Promise<void> {
+    return serial(async () => {
+      const { route, query } = routeOf(target)
+      if (isTabRoot(route)) return doSwitchTab(route)
+      const entry = await makeEntry(route, query)
+      state.stack = [...state.stack.slice(0, -1), entry]
+      changed()
+    })
+  }
+
   function switchTab(target: PageTarget): Promise<void> {
     return serial(async () => {
       const { route } = routeOf(target)
@@ -252,5 +264,5 @@ export function createStack(config: StackConfig): WebPageStack {
 
   const holds = (page: PageEntry) => state.stack.includes(page) || state.tabs.includes(page)
 
-  return { state, top, acting: () => handing ?? top(), onChange, open, back, switchTab, relaunch, systemBack, pages, holds, handBack, mounted, idle: () => queue }
+  return { state, top, acting: () => handing ?? top(), onChange, open, back, redirect, switchTab, relaunch, systemBack, pages, holds, handBack, mounted, idle: () => queue }
 }
