@@ -6,7 +6,7 @@ import { saveCard, uploadCardPhoto } from '@/api/cards'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
 import { onHide, onUnload } from '@/platform/pages/lifecycle'
-import { getCurrentPages, navigateBack, navigateTo, returnToOpener } from '@/platform/pages/navigation'
+import { getCurrentPages, redirectTo, returnToOpener } from '@/platform/pages/navigation'
 import { useWrite } from '@/components/useWrite'
 import { CARD_SAVED, cardProblem, cardToStore, EditorTexts, SAVED_DELAY_MS, type CardFields } from './card-form'
 import { themeOf, type ThemeNumber } from './card-themes'
@@ -76,9 +76,7 @@ const LIST_ROUTE = 'pages/myCard/cardList'
  */
 export function showStoredCards(): void {
   if (getCurrentPages().at(-2)?.route === LIST_ROUTE) return void returnToOpener(CARD_SAVED)
-  // Queued one after the other: the editor has gone before the list opens.
-  void navigateBack()
-  void navigateTo(to('/pages/myCard/cardList'))
+  void redirectTo(to('/pages/myCard/cardList'))
 }
 
 /**

@@ -191,13 +191,15 @@ describe('card editor: saving', () => {
     expect(app.stack.mounted().some((p) => p.route.path === EDITOR)).toBe(false)
   })
 
-  it('opened by its own address, the list it leaves for sits on the home tab; one below it is returned to and asked again', async () => {
+  it('opened by its own address, the list takes its place and back goes to the home tab; one below it is returned to and asked again', async () => {
     app = await mountApp(EDITOR, { store: loggedIn() })
     await pick()
     await fill(complete)
     await app.tap('.editor__save')
     await app.advance(2000)
-    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual([ENTRY_PATH, '/pages/myCard/cardList'])
+    expect(app.stack.state.stack.map((p) => p.route.path)).toEqual(['/pages/myCard/cardList'])
+    await app.back()
+    expect(app.route()).toBe(ENTRY_PATH)
     app.unmount()
 
     app = await mountApp('/pages/myCard/cardList', { store: loggedIn() })

@@ -10,7 +10,7 @@ import { useWrite } from '@/components/useWrite'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
 import { defineGetParams, onLoad, onUnload, useTitle } from '@/platform/pages/lifecycle'
-import { navigateBack, navigateTo } from '@/platform/pages/navigation'
+import { navigateTo, redirectTo } from '@/platform/pages/navigation'
 import type { PageTarget } from '@/platform/pages/target'
 import { GroupTexts, SIGN_AFTER_SAVE_MS, applyHandedBack, loadedEditor, modeOf, newEditor, savesAsNew, titleOf, type EditorState } from './group-rules'
 
@@ -65,8 +65,7 @@ export function useGroupEditor() {
     toastMessage(GroupTexts.done)
     timer = setTimeout(() => {
       // The clock-in page takes the editor's place: the back button must not lead to a group already saved.
-      void navigateBack()
-      void navigateTo(to('/pages/office/attendance/sign'))
+      void redirectTo(to('/pages/office/attendance/sign'))
     }, SIGN_AFTER_SAVE_MS)
   }
 

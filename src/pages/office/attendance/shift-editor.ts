@@ -11,7 +11,7 @@ import { useWrite } from '@/components/useWrite'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
 import { defineGetParams, onLoad, onUnload, useTitle } from '@/platform/pages/lifecycle'
-import { navigateBack, navigateTo } from '@/platform/pages/navigation'
+import { navigateTo, redirectTo } from '@/platform/pages/navigation'
 import {
   CHECK_TOAST_MS,
   LIST_AFTER_SAVE_MS,
@@ -106,8 +106,7 @@ export function useShiftEditor() {
     toastMessage(ShiftTexts.done)
     timer = setTimeout(() => {
       // The list takes the editor's place: the back button must not lead to a shift already saved.
-      void navigateBack()
-      void navigateTo(to('/pages/office/attendance/chooseWork'))
+      void redirectTo(to('/pages/office/attendance/chooseWork'))
     }, LIST_AFTER_SAVE_MS)
   }
 

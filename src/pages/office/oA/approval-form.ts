@@ -9,7 +9,7 @@ import { takeData, toastMessage } from '@/core/api'
 import { isEnvelope } from '@/core/http'
 import { to } from '@/core/routes'
 import { defineGetParams, onLoad, onShow, useTitle } from '@/platform/pages/lifecycle'
-import { navigateBack, navigateTo } from '@/platform/pages/navigation'
+import { navigateTo, redirectTo } from '@/platform/pages/navigation'
 import { FormTexts, emptyValues, processBody, receivedChoice, type Chosen } from './form-body'
 import { useFormPictures } from './form-pictures'
 
@@ -99,8 +99,7 @@ export function useApprovalForm() {
     if (!isEnvelope(answer) || answer.code !== 200) return
     started.value = true
     // The sent list takes the form's place: the back button must not lead to a form already sent.
-    void navigateBack()
-    void navigateTo(to('/pages/office/oA/dealForm', { type: 3 }))
+    void redirectTo(to('/pages/office/oA/dealForm', { type: 3 }))
   }
 
   const hasFields = computed(() => formList.value.length > 0)
