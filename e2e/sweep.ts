@@ -159,8 +159,12 @@ export async function settle(page: Page, inFlight: () => number, { min = 120, ma
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
-/** Opens a target and waits for its page to be in the DOM. */
+/**
+ * Opens a target and waits for its page to be in the DOM, or for the login
+ * page: a refused token (401) on the page's first request opens it over the
+ * page at once, often before a look at the DOM finds the page itself.
+ */
 export async function open(page: Page, target: string): Promise<void> {
   await page.goto(appUrl(target))
-  await page.locator(routeSelector(target.split('?')[0])).waitFor({ state: 'attached' })
+  await page.locator(`${routeSelector(target.split('?')[0])}, ${routeSelector('/pages/login/login')}`).first().waitFor({ state: 'attached' })
 }
