@@ -1,5 +1,5 @@
 // Starting an approval, as the demo services answer it: the form definition
-// of a kind, the asking user's record and the people of their organisation
+// of a kind (with the fields it requires marked), the asking user's record and the people of their organisation
 // ("/blade-user"), the start itself, which puts the process on the starter's
 // sent list, and the backend's file storage ("/blade-resource"), which keeps
 // the pictures a form carries and serves them back by their address.
@@ -12,7 +12,8 @@ import { handle } from '../handle.ts'
 import { sessionOf } from '../auth.ts'
 import { fileService } from '../files.ts'
 import { db, type DemoSession } from '../db.ts'
-import { formDefinitionText, kindById, processRecordOf, startProcess as startDemoProcess } from '../data/workflow.ts'
+import { kindById, processRecordOf, startProcess as startDemoProcess } from '../data/workflow.ts'
+import { markedDefinitionText } from '../data/workflow-form.ts'
 import type { DemoMember } from '../data/office.ts'
 
 const UNKNOWN_KIND = '流程不存在或已停用'
@@ -56,7 +57,7 @@ export const workflowForm: RequestHandler[] = [
     if (!sessionOf(request)) return unauthorised()
     const kind = kindById(query.processDefId ?? '')
     if (!kind) return fail(400, UNKNOWN_KIND)
-    return { appForm: formDefinitionText(kind), process: processRecordOf(kind) }
+    return { appForm: markedDefinitionText(kind), process: processRecordOf(kind) }
   }),
 
   handle(getUserInfo, (_, request) => {

@@ -2,7 +2,10 @@
 // whose `column` lists the fields in order; the form and the read-only detail
 // build their rows from what this gives. The definition is outside input: a
 // text that is no JSON gives no definition at all, and a field that could not
-// be shown or kept safely is left out rather than guessed at.
+// be shown or kept safely is left out rather than guessed at. A field is
+// required only where its definition says so, in any of the ways form
+// definitions write it (`required`, `$required`, or a `rules`/`validate` entry
+// with `required: true` and perhaps a `message` of its own).
 
 export type FieldKind = 'input' | 'number' | 'select' | 'datetime' | 'textarea' | 'upload'
 
@@ -16,6 +19,10 @@ export interface FormField {
   type: FieldKind
   /** The names of a "select" field's choices, each shown and stored as it is. */
   choices: string[]
+  /** The form is not sent while the field is empty. */
+  required: boolean
+  /** What the definition says under an empty required field; '' leaves it to the form's own words. */
+  requiredMessage: string
 }
 
 /**
@@ -56,6 +63,28 @@ function definitionRecord(definition: unknown): Record<string, unknown> | undefi
   }
 }
 
+/** A mark as definitions write it: true, "true", 1 or "1" are set; anything else is not. */
+const isSet = (value: unknown) => value === true || value === 1 || value === 'true' || value === '1'
+
+/** The `rules` or `validate` entry that makes a field required, whether written as one record or a list of them. */
+function requiringRule(entry: Record<string, unknown>): Record<string, unknown> | undefined {
+  for (const key of ['rules', 'validate']) {
+    const given = entry[key]
+    const rules: unknown[] = Array.isArray(given) ? given : [given]
+    const rule = rules.find((r): r is Record<string, unknown> => isRecord(r) && isSet(r.required))
+    if (rule) return rule
+  }
+  return undefined
+}
+
+/** Whether a definition entry marks its field required, and the message it gives for an empty one. */
+function requirementOf(entry: Record<string, unknown>): { required: boolean; requiredMessage: string } {
+  const rule = requiringRule(entry)
+  const required = Boolean(rule) || isSet(entry.required) || isSet(entry.$required)
+  const message = rule && typeof rule.message === 'string' ? rule.message.trim() : ''
+  return { required, requiredMessage: required ? message : '' }
+}
+
 function choicesOf(dicData: unknown): string[] {
   if (!Array.isArray(dicData)) return []
   return dicData.flatMap((choice: unknown) => {
@@ -91,6 +120,7 @@ export function parseDefinition(definition: unknown): FormField[] | undefined {
       label: typeof entry.label === 'string' ? entry.label : '',
       type,
       choices: type === 'select' ? choicesOf(entry.dicData) : [],
+      ...requirementOf(entry),
     })
   })
   return result

@@ -1,16 +1,20 @@
 // The state of an approval form: its definition, the values typed and picked,
-// the pictures, the people chosen on the picker, who starts it, and the submit
-// that starts the process and leaves for the sent list.
+// the pictures, the people chosen on the picker, who starts it, the draft kept
+// of it, and the submit that checks the fields, starts the process and leaves
+// for the sent list.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getFormByProcessDefId, getUserInfo, startProcess } from '@/api/workflow-form'
 import { parseDefinition, type FormField } from '@/components/oa-form/definition'
+import { checkForm, firstFailing, type FieldErrors } from '@/components/oa-form/checks'
 import { useWrite } from '@/components/useWrite'
 import { takeData, toastMessage } from '@/core/api'
 import { isEnvelope } from '@/core/http'
 import { to } from '@/core/routes'
-import { defineGetParams, onLoad, onShow, useTitle } from '@/platform/pages/lifecycle'
+import { platform } from '@/platform'
+import { defineGetParams, onLoad, onShow, onUnload, useTitle } from '@/platform/pages/lifecycle'
 import { navigateTo, redirectTo } from '@/platform/pages/navigation'
 import { FormTexts, emptyValues, processBody, receivedChoice, type Chosen } from './form-body'
+import { DraftTexts, useFormDraft } from './form-draft'
 import { useFormPictures } from './form-pictures'
 
 /**
@@ -21,7 +25,12 @@ import { useFormPictures } from './form-pictures'
  */
 export type DefinitionStatus = 'loading' | 'failed' | 'ready'
 
-export function useApprovalForm() {
+export interface FormView {
+  /** Brings the field of `prop` into view, as the first one to fix. */
+  reveal(prop: string): void
+}
+
+export function useApprovalForm(view: FormView) {
   const bar = useTitle()
   const processId = ref('')
   const title = ref('')
@@ -37,6 +46,17 @@ export function useApprovalForm() {
   const sending = write.busy
   /** Started: the form is leaving for the sent list and sends nothing more. */
   const started = ref(false)
+  /** Set by the first send that found a field to fix: from then on each message follows its field as it changes. */
+  const checked = ref(false)
+  const storedPictures = computed(() => pictures.entries.value.filter((e) => e.status === 'success').length)
+  const errors = computed<FieldErrors>(() => (checked.value ? checkForm(formList.value, values, storedPictures.value) : {}))
+  const draft = useFormDraft(
+    () => formList.value,
+    () => ({ values, approvers: people.approvers, copies: people.copies }),
+  )
+  // The question about an earlier draft is withdrawn when the page closes under it, and the draft stays.
+  const leaving = new AbortController()
+  onUnload(() => leaving.abort())
 
   async function loadDefinition() {
     status.value = 'loading'
@@ -51,6 +71,28 @@ export function useApprovalForm() {
     formList.value = fields
     hideExamine.value = data.process.hideExamine
     status.value = 'ready'
+    await offerDraft()
+  }
+
+  /** Offers what was left unsent of this kind last time: taken up, or dropped for a fresh form; then keeps the draft of this one. */
+  async function offerDraft() {
+    const earlier = draft.stored(processId.value, hideExamine.value)
+    if (earlier) {
+      const resume = await platform.feedback.modal({
+        title: DraftTexts.title,
+        content: DraftTexts.question(title.value),
+        confirmText: DraftTexts.resume,
+        cancelText: DraftTexts.fresh,
+        signal: leaving.signal,
+      })
+      if (leaving.signal.aborted) return
+      if (resume) {
+        Object.assign(values, earlier.values)
+        if (earlier.approvers) people.approvers = earlier.approvers
+        if (earlier.copies) people.copies = earlier.copies
+      } else draft.clear(processId.value)
+    }
+    draft.keep(processId.value)
   }
 
   onLoad((query) => {
@@ -83,6 +125,9 @@ export function useApprovalForm() {
     if (sending.value || started.value || status.value !== 'ready') return
     // Sent now, a picture still on its way would be missing from the form.
     if (pictures.pending.value) return toastMessage(FormTexts.uploadsPending)
+    checked.value = true
+    const failing = firstFailing(formList.value, errors.value)
+    if (failing !== undefined) return view.reveal(failing)
     const body = processBody({
       processId: processId.value,
       title: title.value,
@@ -98,11 +143,12 @@ export function useApprovalForm() {
     // Refused or unanswered: the form stays as filled, to be sent again.
     if (!isEnvelope(answer) || answer.code !== 200) return
     started.value = true
+    draft.clear(processId.value)
     // The sent list takes the form's place: the back button must not lead to a form already sent.
     void redirectTo(to('/pages/office/oA/dealForm', { type: 3 }))
   }
 
   const hasFields = computed(() => formList.value.length > 0)
 
-  return { status, formList, hideExamine, values, people, pictures, sending, started, hasFields, loadDefinition, setValue, openPicker, submit }
+  return { status, formList, hideExamine, values, people, pictures, sending, started, hasFields, errors, loadDefinition, setValue, openPicker, submit }
 }

@@ -14,6 +14,7 @@ const LEAVE = '/pages/office/oA/approvalForm?id=leave:3:20001&name=请假'
 const EXPENSE = '/pages/office/oA/approvalForm?id=expense:4:20006&name=报销'
 const OVERTIME = '/pages/office/oA/approvalForm?id=overtime:2:20002&name=加班'
 const GENERAL = '/pages/office/oA/approvalForm?id=general:1:20011&name=通用审批'
+const GOOUT = '/pages/office/oA/approvalForm?id=goout:1:20003&name=外出'
 
 const open = (target: string, handlers: RequestHandler[] = []) => mountApp(target, { store: loggedIn(), handlers })
 const withDefinition = (appForm: unknown, process: unknown = { hideExamine: true }) => handle(getFormByProcessDefId, () => ({ appForm, process }) as never)
@@ -102,7 +103,8 @@ describe('an approval form built from its definition', () => {
     await choose('是否离开本市', '是')
     await pickTime('开始时间', ['2026年', '12月', '28日'], ['09时', '00分'])
     await pickTime('结束时间', ['2026年', '12月', '29日'], ['18时', '30分'])
-    await typeInto('请假天数', '两天')
+    await typeInto('请假天数', '2')
+    await typeInto('请假事由', '回老家办事')
     await typeInto('工作交接人', '王立')
     await typeInto('工作交接人', '')
     expect(input('开始时间').value).toBe('2026-12-28 09:00:00')
@@ -127,7 +129,8 @@ describe('an approval form built from its definition', () => {
       leaveCity: '是',
       startTime: '2026-12-28 09:00:00',
       endTime: '2026-12-29 18:30:00',
-      days: '两天',
+      days: '2',
+      reason: '回老家办事',
       handover: '',
       spPerson: '王立',
       spuserId: ['9004'],
@@ -157,7 +160,7 @@ describe('an approval form built from its definition', () => {
   })
 
   it('a new choice replaces the row it was made for and leaves the other as it was; choosing nobody empties it', async () => {
-    app = await open(LEAVE)
+    app = await open(GOOUT)
     await choosePeople('[aria-label="添加审批人"]', ['张伟', '陈静'])
     await choosePeople('[aria-label="添加抄送人"]', ['王立'])
     await choosePeople('[aria-label="添加抄送人"]', [])
@@ -176,12 +179,28 @@ describe('an approval form built from its definition', () => {
     expect(names()[0]).toBe('张伟')
   })
 
-  it('sends a form without fields with the kind and who starts it alone, and offers no approval flow', async () => {
+  it('offers the approval flow on a kind without fields, and sends the approvers chosen there with the kind and who starts it', async () => {
     app = await open(GENERAL)
     expect(labels()).toEqual([])
-    expect(app.find('.oa-form__flow')).toBeUndefined()
+    expect(app.texts('.oa-form__heading')).toEqual(['审批流程'])
+    expect(app.texts('.oa-form__caption')).toEqual(['审批人'])
+    await choosePeople('[aria-label="添加审批人"]', ['陈静'])
+    expect(names()).toEqual(['陈静'])
     await app.tap('提交')
-    expect(lastBody()).toEqual({ processId: 'general:1:20011', title: '通用审批', wf_platform: 'app', creator: '张伟', creatorDept: '总经理办公室' })
+    expect(lastBody()).toEqual({
+      processId: 'general:1:20011',
+      title: '通用审批',
+      wf_platform: 'app',
+      creator: '张伟',
+      creatorDept: '总经理办公室',
+      spPerson: '陈静',
+      spuserId: ['9002'],
+    })
+  })
+
+  it('offers the copy row on a kind without fields when the kind says so', async () => {
+    app = await open(GENERAL, [withDefinition('{"column":[]}', { hideExamine: true })])
+    expect(app.texts('.oa-form__caption')).toEqual(['审批人', '抄送'])
   })
 
   it('offers no copy row when the kind does not, and sends no copies', async () => {
@@ -309,6 +328,13 @@ describe('the pictures of a form', () => {
     await app.flush()
   }
 
+  /** The expense form's required fields, so that it may be sent. */
+  async function fillExpense() {
+    await typeInto('报销金额(元)', '128.50')
+    await choose('报销类别', '交通费')
+    await typeInto('费用明细', '打车往返客户处')
+  }
+
   async function pick(files: File[], field = 0) {
     const before = firstPictures().querySelectorAll('.van-uploader__preview').length
     const chooser = document.querySelectorAll<HTMLInputElement>('.oa-fields__pictures input[type="file"]')[field]
@@ -347,6 +373,7 @@ describe('the pictures of a form', () => {
     // Deleting the second of three sends the first and the third.
     await app.tap('.oa-fields__pictures .van-uploader__preview:nth-child(2) .van-uploader__preview-delete')
     expect(tiles()).toEqual([2, 2])
+    await fillExpense()
     await app.tap('提交')
     expect(lastBody().picture).toEqual([links[0], links[2]])
     expect(lastBody().picture).toEqual([expect.stringMatching(/\/blade-resource\/oss\/file\/\d+$/), expect.stringMatching(/\/blade-resource\/oss\/file\/\d+$/)])
@@ -358,6 +385,7 @@ describe('the pictures of a form', () => {
     app = await open(EXPENSE, [http.post('*' + storageUpload.path, () => void (answered = performance.now()))])
     const timers = vi.getTimerCount()
     await pick([png('a.png')])
+    await fillExpense()
     await until(() => answered > 0 && vi.getTimerCount() > timers)
     await app.advance(999)
     expect(uploading()).toBe(1)
@@ -388,6 +416,7 @@ describe('the pictures of a form', () => {
     await finishUploads()
     expect(app.toast()).toBe(toast)
     expect([...firstPictures().querySelectorAll('.van-uploader__mask-message')].map((m) => m.textContent)).toEqual(['上传失败'])
+    await fillExpense()
     await app.tap('提交')
     expect(Object.keys(lastBody())).not.toContain('picture')
   })
@@ -418,7 +447,7 @@ describe('the person picker', () => {
   })
 
   it('stays empty when the people are refused, and hands back an empty choice', async () => {
-    app = await open(LEAVE, [handle(getEnterpriseUsers, () => fail(500, '查询失败'))])
+    app = await open(GENERAL, [handle(getEnterpriseUsers, () => fail(500, '查询失败'))])
     await choosePeople('[aria-label="添加审批人"]', [])
     expect(app.toast()).toBe('')
     expect(names()[0]).toBe('请选择')
