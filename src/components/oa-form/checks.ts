@@ -32,7 +32,8 @@ const comparable = (text: string) => (DATE_TIME.test(text) ? (text.length === 16
 /**
  * The start field of a range's end field: among the datetime fields, the one
  * named as the end's `prop` with "end" turned into "start" or "begin", in the
- * same case ("endTime" → "startTime", "leave_end" → "leave_start").
+ * same case ("endTime" → "startTime", "leave_end" → "leave_start"); a
+ * "start" one before a "begin" one.
  */
 export function rangeStartOf(end: FormField, fields: readonly FormField[]): FormField | undefined {
   if (end.type !== 'datetime') return undefined
@@ -41,7 +42,8 @@ export function rangeStartOf(end: FormField, fields: readonly FormField[]): Form
     end.prop.replace(/End/, word[0].toUpperCase() + word.slice(1)),
     end.prop.replace(/END/, word.toUpperCase()),
   ])
-  return fields.find((f) => f !== end && f.type === 'datetime' && candidates.includes(f.prop))
+  const starts = fields.filter((f) => f.prop !== end.prop && f.type === 'datetime')
+  return candidates.map((prop) => starts.find((f) => f.prop === prop)).find((f) => f !== undefined)
 }
 
 /** The message of one field, or '' when it passes. `storedPictures`: the form's one picture list, shared by its upload fields. */

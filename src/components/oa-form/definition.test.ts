@@ -45,8 +45,8 @@ describe('reading a form definition', () => {
         ],
       }),
     )!
-    expect(select).toEqual({ prop: 'kind', label: '<b>类型</b>', type: 'select', choices: ['事假', '3', '<img src=x>'] })
-    expect(plain).toEqual({ prop: 'n', label: '', type: 'input', choices: [] })
+    expect(select).toEqual({ prop: 'kind', label: '<b>类型</b>', type: 'select', choices: ['事假', '3', '<img src=x>'], required: false, requiredMessage: '' })
+    expect(plain).toEqual({ prop: 'n', label: '', type: 'input', choices: [], required: false, requiredMessage: '' })
   })
 
   it.each([

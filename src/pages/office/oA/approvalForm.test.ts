@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { hold, loggedIn, mountApp, type Harness } from '../../../../test/harness'
-import { fail, handle, SEEDED_TOKEN } from '~mock/handlers'
+import { fail, handle, SEEDED_TOKEN, unauthorised } from '~mock/handlers'
 import { getEnterpriseUsers, getFormByProcessDefId, getUserInfo, startProcess } from '@/api/workflow-form'
 import { getSendList } from '@/api/workflow'
 import { storageUpload } from '@/core/upload'
 import { appConfig } from '@/core/config'
+import { DRAFT_SAVE_MS, draftKey } from './form-draft'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -260,6 +261,138 @@ describe('an approval form built from its definition', () => {
     const [first, second] = app.sent(startProcess)
     expect(second.body).toMatchObject({ hours: '4' })
     expect(second.headers['idempotency-key']).not.toBe(first.headers['idempotency-key'])
+  })
+})
+
+describe('the checks before a start', () => {
+  /** The message under each field that has one, by the field's label. */
+  const messages = () =>
+    Object.fromEntries(
+      [...document.querySelectorAll<HTMLElement>('.oa-fields .van-cell')].flatMap((c) => {
+        const message = c.querySelector('.van-field__error-message')?.textContent?.trim()
+        return message ? [[c.querySelector('.van-field__label')?.textContent?.trim(), message]] : []
+      }),
+    )
+
+  it('shows under each field of an empty leave form what it needs, brings the first into view and sends nothing; fixed, the form goes', async () => {
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(() => undefined)
+    onTestFinished(() => scrolled.mockRestore())
+    app = await open(LEAVE)
+    expect(messages()).toEqual({})
+    await app.tap('提交')
+    expect(app.sent(startProcess)).toHaveLength(0)
+    expect(messages()).toEqual({
+      请假类型: '请选择请假类型',
+      开始时间: '请选择开始时间',
+      结束时间: '请选择结束时间',
+      请假天数: '请填写请假天数',
+      请假事由: '请填写请假事由',
+    })
+    expect(scrolled.mock.contexts).toEqual([row('请假类型')])
+
+    // Each message follows its field as it changes: an end before its start and a number that is none.
+    await choose('请假类型', '事假')
+    await pickTime('开始时间', ['2026年', '12月', '29日'], ['09时', '00分'])
+    await pickTime('结束时间', ['2026年', '12月', '28日'], ['18时', '00分'])
+    await typeInto('请假天数', 'abc')
+    await typeInto('请假事由', '家中有事')
+    expect(messages()).toEqual({ 结束时间: '结束时间不能早于开始时间', 请假天数: '请输入数字' })
+    await app.tap('提交')
+    expect(app.sent(startProcess)).toHaveLength(0)
+    expect(scrolled.mock.contexts.at(-1)).toBe(row('结束时间'))
+
+    await pickTime('结束时间', ['2026年', '12月', '30日'], ['18时', '00分'])
+    await typeInto('请假天数', '1.5')
+    expect(messages()).toEqual({})
+    await app.tap('提交')
+    expect(lastBody()).toMatchObject({ leaveType: '事假', startTime: '2026-12-29 09:00:00', endTime: '2026-12-30 18:00:00', days: '1.5', reason: '家中有事' })
+    expect(app.route()).toBe('/pages/office/oA/dealForm')
+  })
+
+  it('requires nothing where the definition marks nothing', async () => {
+    app = await open(OVERTIME)
+    await app.tap('提交')
+    expect(app.sent(startProcess)).toHaveLength(1)
+  })
+})
+
+describe('the draft of a form', () => {
+  const LEAVE_DRAFT = draftKey('13800138000', 'leave:3:20001')
+  const OVERTIME_DRAFT = draftKey('13800138000', 'overtime:2:20002')
+  /** The store as the app left it, to start the app again over it. */
+  const kept = () => Object.fromEntries(app.storage.keys().map((k) => [k, app.storage.get(k)]))
+  /** The open dialog's title and buttons (a closed one stays in the document, hidden). */
+  const question = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+      .filter((d) => d.style.display !== 'none')
+      .flatMap((d) => [...d.querySelectorAll('.van-dialog__header, .van-dialog__confirm, .van-dialog__cancel')].map((e) => e.textContent?.trim()))
+
+  /** Fills part of a leave form, lets the draft be written, and starts the app again on the form over the same store. */
+  async function leaveHalfFilled() {
+    app = await open(LEAVE)
+    await choose('请假类型', '年假')
+    await typeInto('请假事由', '回老家')
+    await choosePeople('[aria-label="添加审批人"]', ['陈静'])
+    await app.advance(DRAFT_SAVE_MS)
+    const store = kept()
+    app.unmount()
+    app = await mountApp(LEAVE, { store })
+  }
+
+  it('is offered when the kind is opened again, and continued it brings back what was typed and picked', async () => {
+    await leaveHalfFilled()
+    expect(question()).toEqual(['继续上次未提交的内容', '重新填写', '继续填写'])
+    expect(input('请假类型').value).toBe('')
+    await app.tap('.van-dialog__confirm')
+    expect(input('请假类型').value).toBe('年假')
+    expect(input('请假事由').value).toBe('回老家')
+    expect(names()).toEqual(['陈静', '请选择'])
+    // The draft goes on from what was brought back.
+    await typeInto('请假事由', '回老家办事')
+    await app.advance(DRAFT_SAVE_MS)
+    expect(app.storage.get(LEAVE_DRAFT)).toMatchObject({ values: { leaveType: '年假', reason: '回老家办事' }, approvers: { names: '陈静', ids: ['9002'] } })
+  })
+
+  it('is dropped for a fresh form, and not offered again', async () => {
+    await leaveHalfFilled()
+    await app.tap('.van-dialog__cancel')
+    expect(input('请假类型').value).toBe('')
+    expect(names()).toEqual(['请选择', '请选择'])
+    expect(app.storage.get(LEAVE_DRAFT)).toBe('')
+    const store = kept()
+    app.unmount()
+    app = await mountApp(LEAVE, { store })
+    expect(question()).toEqual([])
+  })
+
+  it('is kept a moment after the last change, and cleared once the form is sent', async () => {
+    app = await open(OVERTIME)
+    await typeInto('加班时长(小时)', '3')
+    await app.advance(DRAFT_SAVE_MS - 1)
+    expect(app.storage.get(OVERTIME_DRAFT)).toBe('')
+    await app.advance(1)
+    expect(app.storage.get(OVERTIME_DRAFT)).toMatchObject({ values: { hours: '3' } })
+    await app.tap('提交')
+    expect(app.route()).toBe('/pages/office/oA/dealForm')
+    expect(app.storage.get(OVERTIME_DRAFT)).toBe('')
+  })
+
+  it('outlives a session the backend refuses, which takes only the tokens', async () => {
+    app = await open(OVERTIME, [handle(startProcess, unauthorised)])
+    await typeInto('加班时长(小时)', '3')
+    await app.advance(DRAFT_SAVE_MS)
+    await app.tap('提交')
+    expect(app.route()).toBe('/pages/login/login')
+    expect(app.storage.get('access_token')).toBe('')
+    expect(app.storage.get(OVERTIME_DRAFT)).toMatchObject({ values: { hours: '3' } })
+  })
+
+  it('is never kept for a guest: once the token is gone nothing more is written', async () => {
+    app = await open(OVERTIME)
+    app.storage.remove('access_token')
+    await typeInto('加班时长(小时)', '3')
+    await app.advance(DRAFT_SAVE_MS)
+    expect(app.storage.keys().filter((k) => k.startsWith('draft:'))).toEqual([])
   })
 })
 
