@@ -2,9 +2,9 @@
 // user opens the leave form, fills in every kind of field, attaches two
 // pictures, chooses approvers and a copy recipient on the person picker,
 // submits, and finds the approval at the top of the sent list, which takes the
-// form's place.
+// form's place. A half-filled form outlives a reload as its draft.
 import type { Page } from 'playwright-core'
-import { describe, expect, hashOf, test } from './browser'
+import { appUrl, describe, expect, hashOf, test } from './browser'
 import { logIn } from './sweep'
 import { routeSelector } from './app-routes'
 
@@ -97,5 +97,23 @@ describe('approval forms', () => {
     await sent.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => hashOf(page)).toContain(CENTRE)
     await expect(form.count()).resolves.toBe(0)
+  })
+
+  test('a half-filled form outlives a reload, and comes back when the user continues it', async ({ page }) => {
+    await logIn(page)
+    await page.goto(appUrl(`${FORM}?id=leave:3:20001&name=请假`))
+    const form = screen(page, FORM)
+    await form.getByPlaceholder('请输入请假事由').fill('家中有事')
+    await form.getByPlaceholder('请选择请假类型').click()
+    await page.locator('.van-action-sheet').getByRole('button', { name: '病假' }).click()
+    // The draft is written a moment after the last change.
+    const draft = () => page.evaluate(() => Object.keys(localStorage).flatMap((k) => (k.includes('draft:') ? [localStorage.getItem(k) ?? ''] : [])).join())
+    await expect.poll(draft).toContain('病假')
+
+    await page.reload()
+    const question = page.locator('.van-dialog', { hasText: '继续上次未提交的内容' })
+    await question.getByRole('button', { name: '继续填写' }).click()
+    await expect.poll(() => form.getByPlaceholder('请选择请假类型').inputValue()).toBe('病假')
+    await expect(form.getByPlaceholder('请输入请假事由').inputValue()).resolves.toBe('家中有事')
   })
 })
