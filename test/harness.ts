@@ -73,6 +73,12 @@ export interface Harness {
   texts(selector: string): string[]
   /** Pulls the front page's list down far enough to refresh it, as a finger does. */
   pullDown(): Promise<void>
+  /**
+   * Scrolls the front page's paged list (the UI kit's `van-list`) to its end,
+   * which stays in view until the rows drawn change: a page added below, or
+   * the list drawn anew, moves it out of view again.
+   */
+  scrollToEnd(): Promise<void>
   /** The requests sent for a call of src/api, in the order they went out. */
   sent(call: CallName): SentRequest[]
   find(target: string): HTMLElement | undefined
@@ -138,6 +144,7 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
     ...options.platform,
   })
   const stopFrames = stubFrameLoading()
+  const listEnds = stubListEnds()
 
   if (options.handlers?.length) server.use(...options.handlers)
   // Held answers wait in front of this test's own handlers, then pass on to them.
@@ -271,6 +278,13 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
         delete (window as { scrollTop?: number }).scrollTop
       }
     },
+    async scrollToEnd() {
+      const list = [...doc().querySelectorAll('.van-list')].pop()
+      if (!list) throw new Error('nothing to scroll: no paged list on the screen')
+      listEnds.reach(list)
+      window.dispatchEvent(new Event('scroll'))
+      await flush()
+    },
     sent: (call) => requests.filter((r) => sameCall(r, call)),
     unmount() {
       if (done) return
@@ -281,6 +295,7 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
       closeToast(true)
       closeDialog()
       stopFrames()
+      listEnds.stop()
       installPlatform(saved)
       vi.useRealTimers()
       if (mounted === harness) mounted = undefined
@@ -339,6 +354,44 @@ function stubFrameLoading(): () => void {
   return () => {
     settings.enableIframePageLoading = before.loading
     settings.fetch.interceptor = before.interceptor
+  }
+}
+
+/** The UI kit's own parts of a paged list, around the rows it was given. */
+const LIST_PARTS = ['van-list__placeholder', 'van-list__loading', 'van-list__finished-text', 'van-list__error-text']
+
+/** What a paged list has drawn of its rows: it changes when a page is added or the rows are drawn anew. */
+function drawnRows(list: Element): number {
+  const rows = [...list.children].filter((child) => !LIST_PARTS.some((part) => child.classList.contains(part)))
+  return rows.reduce((sum, row) => sum + 1 + row.querySelectorAll('*').length, 0)
+}
+
+/**
+ * The test DOM lays nothing out, so the end of a paged list (where the UI kit
+ * places its marker) would always read as in view, and the list would ask for
+ * every page at once. Here it reads as far below the screen, unless the test
+ * scrolled to it and the rows drawn have not changed since.
+ */
+function stubListEnds(): { reach(list: Element): void; stop(): void } {
+  const reached = new WeakMap<Element, number>()
+  const proto = Element.prototype
+  const own = Object.getOwnPropertyDescriptor(proto, 'getBoundingClientRect')
+  const measure = proto.getBoundingClientRect
+  proto.getBoundingClientRect = function (this: Element) {
+    const list = this.classList.contains('van-list__placeholder') ? this.parentElement : null
+    if (!list) return measure.call(this)
+    const inView = reached.get(list) === drawnRows(list)
+    // Once the rows change, the end has moved off; drawing the same number again does not bring it back.
+    if (!inView) reached.delete(list)
+    const y = window.innerHeight * (inView ? 1 : 10)
+    return new DOMRect(0, y, window.innerWidth, 0)
+  }
+  return {
+    reach: (list) => void reached.set(list, drawnRows(list)),
+    stop() {
+      if (own) Object.defineProperty(proto, 'getBoundingClientRect', own)
+      else delete (proto as { getBoundingClientRect?: unknown }).getBoundingClientRect
+    },
   }
 }
 

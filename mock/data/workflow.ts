@@ -242,7 +242,7 @@ const QH = '000000'
 const CY = '382916'
 
 export const DEMO_TASKS: DemoTask[] = [
-  // Waiting for the demo user's decision (more than one page of five).
+  // Waiting for the demo user's decision (pages of five; the older ones are at the end).
   task({ kindId: 'expense:4:20006', enterpriseCode: QH, box: 'todo', taskName: '部门主管审批', startUsername: '刘洋', creatorDept: '财务部', createTime: '2026-12-23 09:12:40', spPerson: '张伟 , 陈静', csPerson: '王立',
     values: { amount: '1286.50', expenseType: '差旅费', detail: '12月18日至20日赴宁波客户现场做年度汇算：往返高铁 438 元，酒店两晚 620 元，市内打车 228.5 元。', picture: [DEMO_PICTURES.taxi, DEMO_PICTURES.hotel, DEMO_PICTURES.invoice] } }),
   task({ kindId: 'leave:3:20001', enterpriseCode: QH, box: 'todo', taskName: '总经理审批', startUsername: '周敏', creatorDept: '税务咨询部', createTime: '2026-12-22 17:45:03', spPerson: '张伟', csPerson: '王立 , 李娜',
@@ -288,6 +288,19 @@ export const DEMO_TASKS: DemoTask[] = [
     values: { goods: '测试手机', quantity: '3', budget: '8400', note: '适配新机型。' } }),
   task({ kindId: 'goout:1:20003', enterpriseCode: CY, box: 'sent', taskName: '部门主管审批', startUsername: '张伟', creatorDept: '总经理办公室', createTime: '2026-12-20 09:00:00', spPerson: '孙悦',
     values: { place: '光谷软件园', startTime: '2026-12-23 14:00:00', endTime: '2026-12-23 17:00:00', reason: '拜访合作伙伴。' } }),
+
+  // Older tasks waiting for the demo user, on the pending list's later pages
+  // (added last, so that the ids above stay as they were).
+  task({ kindId: 'expense:4:20006', enterpriseCode: QH, box: 'todo', taskName: '财务审批', startUsername: '王立', creatorDept: '税务咨询部', createTime: '2026-12-17 16:42:18', spPerson: '陈静 , 张伟',
+    values: { amount: '146', expenseType: '交通费', detail: '12月15日往返萧山区税务局办理客户注销，打车 146 元。', picture: [DEMO_PICTURES.taxi] } }),
+  task({ kindId: 'fillclock:1:20004', enterpriseCode: QH, box: 'todo', taskName: '部门主管审批', startUsername: '李娜', creatorDept: '客户服务部', createTime: '2026-12-16 09:05:33', spPerson: '张伟',
+    values: { clockTime: '2026-12-15 18:32:00', clockType: '下班卡', reason: '下班时手机没电，未能打卡。' } }),
+  task({ kindId: 'leave:3:20001', enterpriseCode: QH, box: 'todo', taskName: '总经理审批', startUsername: '刘洋', creatorDept: '财务部', createTime: '2026-12-15 14:27:50', spPerson: '张伟', csPerson: '陈静',
+    values: { leaveType: '调休', startTime: '2026-12-31 09:00:00', endTime: '2026-12-31 18:00:00', days: '1', leaveCity: '是', handover: '陈静', reason: '调休本月20日的休息日加班，回老家。' } }),
+  task({ kindId: 'purchase:2:20008', enterpriseCode: QH, box: 'todo', taskName: '总经理审批', startUsername: '陈静', creatorDept: '财务部', createTime: '2026-12-14 11:18:04', spPerson: '张伟',
+    values: { goods: '财务凭证装订机', quantity: '1', budget: '1680', note: '年底凭证装订量大，现有装订机已损坏。', picture: [DEMO_PICTURES.invoice] } }),
+  task({ kindId: 'travel:2:20005', enterpriseCode: QH, box: 'todo', taskName: '部门主管审批', startUsername: '周敏', creatorDept: '税务咨询部', createTime: '2026-12-12 10:36:41', spPerson: '王立 , 张伟',
+    values: { destination: '嘉兴市南湖区', startTime: '2026-12-28 08:30:00', endTime: '2026-12-29 18:00:00', days: '2', reason: '为嘉兴客户做年度汇算清缴前的账务检查。' } }),
 ]
 
 /** A fresh, changeable copy of the tasks. */

@@ -94,6 +94,7 @@ export const workflow = [
     if (!found || !kind) return fail(400, '流程不存在或已删除')
     const process = {
       processInstanceId: found.processInstanceId,
+      processDefinitionId: found.processDefinitionId,
       processDefinitionName: kind.processDefinitionName,
       startUsername: found.startUsername,
       createTime: found.createTime,

@@ -99,7 +99,8 @@ export const processValues = field((input): Values => {
 
 const detail = record({
   form: fields({ allAppForm: text }),
-  process: fields({ variables: processValues }),
+  // The process names what a decision on its pending task is filed under.
+  process: fields({ processInstanceId: id, processDefinitionId: id, processDefinitionName: text, variables: processValues }),
 })
 
 export type TaskDetail = Read<typeof detail>

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { hold, loggedIn, mountApp, type Harness } from '../../../../test/harness'
 import { fail, handle } from '~mock/handlers'
-import { completeTask, getDoneList, getMyDoneList, getSendList, getTodoList } from '@/api/workflow'
+import { completeTask, getDoneList, getMyDoneList, getSendList, getTodoList, type ApprovalTask } from '@/api/workflow'
+import { db } from '~mock/db'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -22,6 +23,16 @@ async function decideOn(n: number, caption: '拒绝' | '同意') {
   await app.flush()
 }
 const COMMENT = '.decision__comment textarea'
+/** The pages of the pending list asked for, in order. */
+const pagesAsked = () => app.sent(getTodoList).map((r) => r.query.current)
+/** What the list says below its cards: loading, no more, or the retry; '' when it says nothing. */
+const listEnd = () => app.texts('.van-list__loading, .van-list__finished-text, .van-list__error-text').join(' | ')
+/** `count` believable tasks numbered from `from`, for answers of the test's own. */
+const fakeTasks = (from: number, count: number): ApprovalTask[] =>
+  Array.from({ length: count }, (_, i) => {
+    const n = String(from + i)
+    return { taskId: '7' + n, processInsId: '8' + n, processInstanceId: '8' + n, processDefinitionId: 'expense:4:20006', categoryName: '报销', processDefinitionName: '财务审批', taskName: '财务审批', startUsername: '刘洋', createTime: '2026-12-01 09:00:00', variables: { serialNumber: 'BX20261201' + n.padStart(4, '0') } }
+  })
 
 describe('the four task lists', () => {
   it.each([
@@ -68,19 +79,158 @@ describe('the four task lists', () => {
     app = await mountApp(LIST + '?type=4', { store: loggedIn(), handlers: [handle(getDoneList, () => ({ records: [], total: 0, size: 5, current: 1, pages: 1 }))] })
     expect(app.texts('.load-state')).toEqual(['暂无审批'])
   })
+})
 
-  it('narrows the cards on show as the user types, without asking again', async () => {
+describe('the pages below the first', () => {
+  const PAGE_1 = ['报销', '请假', '加班', '用章', '借款']
+  const PAGE_2 = ['外出', '补卡', '通用审批', '报销', '补卡']
+  const PAGE_3 = ['请假', '采购', '出差']
+
+  it('loads the next page each time the end of the list comes into view, until the third and last one', async () => {
     app = await mountApp(LIST + '?type=1', { store: loggedIn() })
-    await app.type('.van-search input', '刘洋')
-    expect(headings()).toEqual(['报销'])
-    await app.type('.van-search input', 'QJ2026')
-    expect(headings()).toEqual(['请假'])
-    await app.type('.van-search input', '出国')
-    expect(headings()).toEqual([])
-    expect(app.text()).toContain('没有找到相关审批')
-    await app.type('.van-search input', ' ')
-    expect(headings()).toHaveLength(5)
+    expect([pagesAsked(), headings(), listEnd()]).toEqual([['1'], PAGE_1, ''])
+
+    const held = hold(getTodoList, (q) => q.current === '2')
+    await app.scrollToEnd()
+    expect(app.texts('.van-list__loading')).toEqual(['加载中'])
+    await held.release()
+    expect([pagesAsked(), headings()]).toEqual([['1', '2'], [...PAGE_1, ...PAGE_2]])
+    expect(app.sent(getTodoList).at(-1)?.search).toBe('?processDefinitionName=&current=2&size=5')
+
+    await app.scrollToEnd()
+    expect([pagesAsked(), headings(), listEnd()]).toEqual([['1', '2', '3'], [...PAGE_1, ...PAGE_2, ...PAGE_3], '没有更多了'])
+    await app.scrollToEnd()
+    expect(pagesAsked()).toEqual(['1', '2', '3'])
+  })
+
+  it.each([
+    ['its page count says so', 5, 1],
+    ['it is shorter than a page', 4, 20],
+    ['it is empty', 0, 20],
+  ])('stops after a page when %s', async (_, count, pages) => {
+    const records = fakeTasks(1, count)
+    app = await mountApp(LIST + '?type=3', { store: loggedIn(), handlers: [handle(getSendList, () => ({ records, total: 99, size: 5, current: 1, pages }))] })
+    if (count) {
+      expect(listEnd()).toBe('没有更多了')
+      await app.scrollToEnd()
+    } else expect(app.texts('.load-state')).toEqual(['暂无审批'])
+    expect(app.sent(getSendList)).toHaveLength(1)
+  })
+
+  it('keeps asking while the answers say there is more, though the page count is missing', async () => {
+    const pageOf = (current: number) => ({ records: fakeTasks((current - 1) * 5 + 1, 5), current })
+    app = await mountApp(LIST + '?type=3', { store: loggedIn(), handlers: [handle(getSendList, (q) => pageOf(Number(q.current)) as never)] })
+    await app.scrollToEnd()
+    await app.scrollToEnd()
+    expect([app.sent(getSendList).map((r) => r.query.current), headings().length, listEnd()]).toEqual([['1', '2', '3'], 15, ''])
+  })
+
+  it.each([
+    ['no answer came', () => HttpResponse.error(), ''],
+    ['it was refused', () => HttpResponse.json({ code: 500, success: false, data: null, msg: '工作流服务繁忙' }), '工作流服务繁忙'],
+  ])('offers to ask again for a page when %s, and the retry loads it', async (_, fault, toast) => {
+    let cut = true
+    const page2 = http.get('*' + getTodoList.path, ({ request }) => (cut && new URL(request.url).searchParams.get('current') === '2' ? fault() : undefined))
+    app = await mountApp(LIST + '?type=1', { store: loggedIn(), handlers: [page2] })
+    await app.scrollToEnd()
+    expect([listEnd(), headings(), app.toast()]).toEqual(['加载失败，点击重试', PAGE_1, toast])
+    cut = false
+    await app.tap('加载失败，点击重试')
+    expect([pagesAsked(), headings()]).toEqual([['1', '2', '2'], [...PAGE_1, ...PAGE_2]])
+    expect(listEnd()).toBe('')
+  })
+
+  it('shows once a task that a later page repeats, when the list moved between the two requests', async () => {
+    app = await mountApp(LIST + '?type=1', { store: loggedIn() })
+    // A new task arrives on top: the fifth of the first page is now the first of the second.
+    const newest = db.workflow.tasks.find((t) => t.taskId === '50003')!
+    db.workflow.tasks.push({ ...newest, taskId: '59001', processInsId: '69001', processInstanceId: '69001', createTime: '2026-12-23 09:25:00' })
+    await app.scrollToEnd()
+    expect(headings()).toEqual([...PAGE_1, ...PAGE_2.slice(0, 4)])
+    expect(app.texts('.task-card__line').filter((t) => t.startsWith('流水号:')).filter((t) => t === '流水号:JK202612210005')).toHaveLength(1)
+  })
+
+  it('pull-to-refresh starts again at the first page, and the pages below come again', async () => {
+    app = await mountApp(LIST + '?type=1', { store: loggedIn() })
+    await app.scrollToEnd()
+    await app.pullDown()
+    expect([pagesAsked(), headings()]).toEqual([['1', '2', '1'], PAGE_1])
+    await app.scrollToEnd()
+    expect([pagesAsked(), headings()]).toEqual([['1', '2', '1', '2'], [...PAGE_1, ...PAGE_2]])
+  })
+
+  it('a decision lists the pending tasks again from the first page', async () => {
+    app = await mountApp(LIST + '?type=1', { store: loggedIn() })
+    await app.scrollToEnd()
+    await decideOn(6, '同意')
+    await app.type(COMMENT, '同意补卡')
+    await app.tap('确认')
+    expect([pagesAsked(), headings()]).toEqual([['1', '2', '1'], PAGE_1])
+    await app.scrollToEnd()
+    expect(headings().slice(5)).toEqual(['外出', '通用审批', '报销', '补卡', '请假'])
+  })
+})
+
+describe('the search', () => {
+  const search = (text: string) => app.type('.van-search input', text)
+
+  it('asks the service for the typed name a moment after the last key, over all the tasks', async () => {
+    app = await mountApp(LIST + '?type=1', { store: loggedIn() })
+    await search('补')
+    await app.advance(200)
+    await search(' 补卡 ')
+    await app.advance(299)
     expect(app.sent(getTodoList)).toHaveLength(1)
+    await app.advance(1)
+    expect(app.sent(getTodoList).map((r) => r.search)).toEqual(['?processDefinitionName=&current=1&size=5', '?processDefinitionName=%E8%A1%A5%E5%8D%A1&current=1&size=5'])
+    expect([headings(), app.texts('.task-card__line').filter((t) => t.startsWith('申请人:'))]).toEqual([['补卡', '补卡'], ['申请人:周敏', '申请人:李娜']])
+    expect(listEnd()).toBe('没有更多了')
+  })
+
+  it('says when nothing matches; blanks ask nothing new; an emptied box lists all again', async () => {
+    app = await mountApp(LIST + '?type=1', { store: loggedIn() })
+    await search('出国')
+    await app.advance(300)
+    expect(app.texts('.load-state')).toEqual(['没有找到相关审批'])
+    await search('')
+    await app.advance(300)
+    expect(headings()).toEqual(['报销', '请假', '加班', '用章', '借款'])
+    await search('   ')
+    await app.advance(300)
+    expect(app.sent(getTodoList).map((r) => r.query.processDefinitionName)).toEqual(['', '出国', ''])
+  })
+
+  it('the enter key asks at once', async () => {
+    app = await mountApp(LIST + '?type=1', { store: loggedIn() })
+    await search('请假')
+    const input = app.find('.van-search input')!
+    input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true } as KeyboardEventInit))
+    await app.flush()
+    expect(headings()).toEqual(['请假', '请假'])
+    await app.advance(300)
+    expect(app.sent(getTodoList)).toHaveLength(2)
+  })
+
+  it('shows only the answer for the text typed last, however late an earlier one comes', async () => {
+    app = await mountApp(LIST + '?type=1', { store: loggedIn() })
+    const late = hold(getTodoList, (q) => q.processDefinitionName === '补卡')
+    await search('补卡')
+    await app.advance(300)
+    await search('请假')
+    await app.advance(300)
+    expect(headings()).toEqual(['请假', '请假'])
+    await late.release()
+    expect(headings()).toEqual(['请假', '请假'])
+  })
+
+  it('pages on within the search, with the name sent with every page', async () => {
+    const pageOf = (current: number) => ({ records: fakeTasks((current - 1) * 5 + 1, 5), total: 12, size: 5, current, pages: 3 })
+    app = await mountApp(LIST + '?type=2', { store: loggedIn(), handlers: [handle(getMyDoneList, (q) => pageOf(Number(q.current)) as never)] })
+    await search('报销')
+    await app.advance(300)
+    await app.scrollToEnd()
+    expect(app.sent(getMyDoneList).map((r) => [r.query.processDefinitionName, r.query.current])).toEqual([['', '1'], ['报销', '1'], ['报销', '2']])
+    expect(headings()).toHaveLength(10)
   })
 })
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { loggedIn, mountApp, type Harness } from '../../../../test/harness'
 import { fail, handle } from '~mock/handlers'
-import { getTaskDetail } from '@/api/workflow'
+import { completeTask, getTaskDetail, getTodoList } from '@/api/workflow'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -29,8 +30,9 @@ describe('the detail of a process', () => {
     expect(images()).toEqual(Array(2).fill(['/static/workflow/receipt-taxi.svg', '/static/workflow/receipt-hotel.svg', '/static/workflow/invoice.svg']).flat())
     expect(app.texts('.detail__heading')).toEqual(['审批流程'])
     expect(flow()).toEqual(['审批人张伟 , 陈静', '抄送王立'])
-    // Nothing here decides or changes anything.
-    expect(app.text()).not.toMatch(/同意|拒绝|提交/)
+    // Opened from the pending list: its task can be decided here, and nothing else changed.
+    expect(app.texts('.detail__decide .van-button')).toEqual(['拒绝', '同意'])
+    expect(app.text()).not.toMatch(/提交/)
   })
 
   it('shows an empty field by its placeholder, a choice or a date with an arrow, a long text with its counter', async () => {
@@ -129,5 +131,112 @@ describe('the detail of a process', () => {
     app = await mountApp(DETAIL + '?taskId=50001&processInsId=60001', { store: loggedIn() })
     await app.tap('[aria-label="查看图片 2"]')
     expect(app.find('.van-image-preview')?.style.display).not.toBe('none')
+  })
+})
+
+describe('deciding from the detail of a pending task', () => {
+  const LIST = '/pages/office/oA/dealForm'
+  const COMMENT = '.decision__comment textarea'
+  const popupShown = () => {
+    const popup = app.find('.decision')
+    return !!popup && popup.style.display !== 'none'
+  }
+  const routes = () => app.stack.state.stack.map((p) => p.route.path)
+  const headings = () => app.texts(`.page[data-route="${LIST}"] .task-card__name`)
+
+  /** The pending list, its seventh task (补卡) opened from its card after scrolling to the second page. */
+  async function openFromList() {
+    app = await mountApp(LIST + '?type=1', { store: loggedIn() })
+    await app.scrollToEnd()
+    ;[...document.querySelectorAll<HTMLElement>('.task-card__body')][6].click()
+    await app.flush()
+    expect([app.route(), app.stack.top()?.query]).toEqual([DETAIL, { taskId: '50007', processInsId: '60007', type: '1' }])
+  }
+
+  it.each([
+    ['拒绝', false],
+    ['同意', true],
+  ] as const)('"%s" opens the pop-up and sends the body the list sends; then the pending list is back, from its first page', async (caption, pass) => {
+    await openFromList()
+    expect(app.texts('.detail__decide .van-button')).toEqual(['拒绝', '同意'])
+    await app.tap(caption === '拒绝' ? '.detail__reject' : '.detail__agree')
+    expect([popupShown(), app.texts('.decision__title')]).toEqual([true, ['审批意见']])
+    await app.tap('确认')
+    expect([app.toast(), app.sent(completeTask)]).toEqual(['审批意见不能为空', []])
+    await app.type(COMMENT, '已核实打卡记录')
+    await app.tap('确认')
+    expect(app.sent(completeTask).map((r) => r.body)).toEqual([
+      {
+        comment: '已核实打卡记录',
+        pass,
+        processDefinitionId: 'fillclock:1:20004',
+        processDefinitionName: '补卡',
+        processInstanceId: '60007',
+        taskId: '50007',
+        variables: {},
+      },
+    ])
+    expect(app.toast()).toBe('操作成功!')
+    expect([app.route(), routes()]).toEqual([LIST, [LIST]])
+    expect(app.sent(getTodoList).map((r) => r.query.current)).toEqual(['1', '2', '1'])
+    expect(headings()).toEqual(['报销', '请假', '加班', '用章', '借款'])
+    await app.scrollToEnd()
+    expect(headings().slice(5)).toEqual(['外出', '通用审批', '报销', '补卡', '请假'])
+  })
+
+  it('sends the same body from the detail as from the card', async () => {
+    // Refused, so that both ask about the same pending task.
+    const refused = handle(completeTask, () => fail(500, '工作流服务繁忙'))
+    app = await mountApp(LIST + '?type=1', { store: loggedIn(), handlers: [refused] })
+    ;[...document.querySelectorAll<HTMLElement>('.task-card__agree')][1].click()
+    await app.flush()
+    await app.type(COMMENT, '同意')
+    await app.tap('确认')
+    const fromCard = app.sent(completeTask)[0].body
+
+    app = await mountApp(DETAIL + '?taskId=50002&processInsId=60002&type=1', { store: loggedIn(), handlers: [refused] })
+    await app.tap('.detail__agree')
+    await app.type(COMMENT, '同意')
+    await app.tap('确认')
+    expect(app.sent(completeTask)[0].body).toEqual(fromCard)
+  })
+
+  it('opened on its own, the detail gives its place to the pending list', async () => {
+    app = await mountApp(DETAIL + '?taskId=50001&processInsId=60001&type=1', { store: loggedIn() })
+    await app.tap('.detail__agree')
+    await app.type(COMMENT, '同意报销')
+    await app.tap('确认')
+    expect([app.route(), app.stack.top()?.query, routes()]).toEqual([LIST, { type: '1' }, [LIST]])
+    expect(headings()).toEqual(['请假', '加班', '用章', '借款', '外出'])
+  })
+
+  it('on no answer says the network failed and keeps the pop-up, the comment and the detail; the system back closes the pop-up first', async () => {
+    app = await mountApp(DETAIL + '?taskId=50001&processInsId=60001&type=1', { store: loggedIn(), handlers: [http.post('*' + completeTask.path, () => HttpResponse.error())] })
+    await app.tap('.detail__reject')
+    await app.type(COMMENT, '金额有误')
+    await app.tap('确认')
+    expect([app.toast(), popupShown(), (app.find(COMMENT) as HTMLTextAreaElement).value, app.route()]).toEqual(['网络异常，请稍后重试', true, '金额有误', DETAIL])
+    await app.back()
+    expect([popupShown(), app.route()]).toEqual([false, DETAIL])
+  })
+
+  it('on a refusal shows why and stays', async () => {
+    app = await mountApp(DETAIL + '?taskId=50001&processInsId=60001&type=1', { store: loggedIn(), handlers: [handle(completeTask, () => fail(400, '该任务不存在或已被处理'))] })
+    await app.tap('.detail__agree')
+    await app.type(COMMENT, '同意')
+    await app.tap('确认')
+    expect([app.toast(), popupShown(), app.route()]).toEqual(['该任务不存在或已被处理', true, DETAIL])
+  })
+
+  it.each([['2'], ['3'], ['']])('offers no decision for a task opened with type %j', async (type) => {
+    app = await mountApp(DETAIL + '?taskId=50009&processInsId=60009&type=' + type, { store: loggedIn() })
+    expect(app.texts('.detail__heading')).toEqual(['审批流程'])
+    expect(app.text()).not.toMatch(/同意|拒绝/)
+    expect(app.find('.decision')).toBeUndefined()
+  })
+
+  it('offers no decision until the detail is on show', async () => {
+    app = await mountApp(DETAIL + '?taskId=50001&processInsId=60001&type=1', { store: loggedIn(), handlers: [handle(getTaskDetail, () => fail(500, '流程不存在'))] })
+    expect(app.find('.detail__decide')).toBeUndefined()
   })
 })

@@ -1,13 +1,19 @@
 // The read-only detail of one process: a row per field of the form definition
 // it was filled in with, showing the value the process holds under the field's
 // `prop`, the pictures it carries, and who approves it and who has a copy.
+// Opened from the pending list (`type` 1), it takes the decision on its task
+// as the list's cards do, then makes way for the list.
 import { ref, shallowRef } from 'vue'
-import { getTaskDetail, readFormDefinition, type FieldDefinition, type Values } from '@/api/workflow'
+import { getTaskDetail, readFormDefinition, type FieldDefinition, type TaskDetail, type Values } from '@/api/workflow'
 import type { LoadStatus } from '@/components/useLatestLoad'
+import { useDecision, type DecidedTask } from '@/components/oa/decision'
 import { takeData } from '@/core/api'
 import { isEnvelope } from '@/core/endpoint'
+import { to } from '@/core/routes'
 import { picture, read } from '@/core/schema'
 import type { PageQuery } from '@/platform/pages/lifecycle'
+import { getCurrentPages, redirectTo, returnToOpener } from '@/platform/pages/navigation'
+import { PENDING_LIST, TASK_DECIDED } from './task-lists'
 
 export const DetailTexts = {
   flow: '审批流程',
@@ -74,16 +80,40 @@ export function detailRows(fields: readonly FieldDefinition[], form: Values): De
   })
 }
 
-export function useTaskDetail() {
+/** The task a decision from the detail names: the asked task of the process the detail shows. */
+export function decidedTask(taskId: string, processInsId: string, process: TaskDetail['process']): DecidedTask {
+  return {
+    taskId,
+    processInstanceId: process.processInstanceId || processInsId,
+    processDefinitionId: process.processDefinitionId,
+    categoryName: process.processDefinitionName,
+  }
+}
+
+/**
+ * Where a decided task's detail goes: back to the pending list it was opened
+ * from, which asks again from its first page; else the pending list takes its
+ * place. Either way back never lands on the detail of a task decided.
+ */
+export function showPendingList(): void {
+  const below = getCurrentPages().at(-2)
+  if (below?.route === PENDING_LIST.route && below.options.type === PENDING_LIST.type) return void returnToOpener(TASK_DECIDED)
+  void redirectTo(to('/pages/office/oA/dealForm', { type: PENDING_LIST.type }))
+}
+
+export function useTaskDetail(decided: () => void = showPendingList) {
   const status = ref<LoadStatus>('loading')
   const rows = shallowRef<DetailRow[]>([])
   const form = shallowRef<Values>(Object.create(null) as Values)
-  let asked: { taskId: string; processInsId: string } | undefined
+  /** The task to decide on, once its process is on show and it came from the pending list. */
+  const task = shallowRef<DecidedTask>()
+  const decision = useDecision(decided)
+  let asked: { taskId: string; processInsId: string; pending: boolean } | undefined
 
   async function load() {
     if (!asked) return
     status.value = 'loading'
-    const answer = await getTaskDetail(asked)
+    const answer = await getTaskDetail({ taskId: asked.taskId, processInsId: asked.processInsId })
     const data = takeData(answer)
     // No answer: offer to ask again. A refusal keeps the indicator (its toast says why).
     if (!isEnvelope(answer)) status.value = 'failed'
@@ -93,13 +123,14 @@ export function useTaskDetail() {
     if (!fields) return
     form.value = data.process.variables
     rows.value = detailRows(fields, form.value)
+    if (asked.pending) task.value = decidedTask(asked.taskId, asked.processInsId, data.process)
     status.value = 'ready'
   }
 
   function start(query: PageQuery) {
-    asked = { taskId: query.taskId ?? '', processInsId: query.processInsId ?? '' }
+    asked = { taskId: query.taskId ?? '', processInsId: query.processInsId ?? '', pending: query.type === PENDING_LIST.type }
     return load()
   }
 
-  return { status, rows, form, start, reload: load }
+  return { status, rows, form, task, decision, start, reload: load }
 }
