@@ -43,10 +43,10 @@ describe('workflow answers, as the approval screens receive them', () => {
     [
       'a detail whose definition is no text and whose variables are no record',
       detail,
-      { form: { allAppForm: { column: [] } }, process: { variables: ['a'] } },
-      { form: { allAppForm: '' }, process: { variables: {} } },
+      { form: { allAppForm: { column: [] } }, process: { variables: ['a'], processInstanceId: 60001, processDefinitionId: ['leave'], processDefinitionName: 7 } },
+      { form: { allAppForm: '' }, process: { variables: {}, processInstanceId: '60001', processDefinitionId: '', processDefinitionName: '' } },
     ],
-    ['a detail without form and process', detail, {}, { form: { allAppForm: '' }, process: { variables: {} } }],
+    ['a detail without form and process', detail, {}, { form: { allAppForm: '' }, process: { variables: {}, processInstanceId: '', processDefinitionId: '', processDefinitionName: '' } }],
     ['a detail as text', detail, 'detail', null],
   ])('%s', async (_, call, data, expected) => {
     answerEvery(envelope(data))
