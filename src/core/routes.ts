@@ -87,7 +87,7 @@ const rows = [
   ['office/attendance/checkType', '打卡方式'],
   ['office/attendance/attendancePeople', '请选择参与考勤人员', 'infoValues staffIds', [], '确定'],
   ['office/attendance/choosePeople', '请选择考勤人员', 'deptId deptName', [], '确定'],
-  ['office/attendance/collect', '统计'],
+  ['office/attendance/collect', '统计', 'month'],
   ['office/attendance/outWork', '外勤打卡设置', 'outsideClockOn'],
   ['office/attendance/addLocal', '地点打卡'],
   ['office/attendance/addWifi', 'wifi打卡'],

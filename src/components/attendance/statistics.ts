@@ -5,14 +5,17 @@ import type { ClockRecordInfo, DailyRecord } from '@/api/attendance-clock'
 
 export const StatTexts = {
   header: '我的统计',
-  summary: '11月汇总',
   loading: '正在加载本月记录…',
   failed: '本月记录未能加载',
   reload: '重新加载',
 } as const
 
-/** The fixed summary: each figure "0" over its caption. */
-export const FIGURES = ['平均工时(小时)', '迟到(次)', '早退(次)'] as const
+/** The summary's figures, in this order, each over its caption. */
+export const FIGURES = [
+  { key: 'hours', caption: '平均工时(小时)' },
+  { key: 'late', caption: '迟到(次)' },
+  { key: 'early', caption: '早退(次)' },
+] as const
 
 /** A calendar mark: the day, the status shown on it, and the day's clock record. */
 export interface Mark {

@@ -1,6 +1,12 @@
-// The monthly summary's rows, in this order, each with the fixed value: the
-// summary has no records of its own to show yet.
-export const NO_RECORDS = '暂无记录'
+// The monthly summary: its rows, in this order, each filled from the daily
+// records of the month it was opened for ("month", "YYYY-MM"; this month when
+// none is named), "暂无记录" where that month's records show none.
+import { computed, ref } from 'vue'
+import { getDailyRecord, type DailyRecord } from '@/api/attendance-clock'
+import { useLatestLoad } from '@/components/useLatestLoad'
+import { monthName, rowValue } from '@/components/attendance/month-summary'
+import { formatDate6 } from '@/core/dates'
+import { onLoad } from '@/platform/pages/lifecycle'
 
 export const SUMMARY_ROWS = [
   { title: '出勤记录', colour: '#2f9e6f' },
@@ -12,3 +18,28 @@ export const SUMMARY_ROWS = [
   { title: '早退记录', colour: '#f08a24' },
   { title: '旷工记录', colour: '#c22a30' },
 ] as const
+
+/** The month a query names, this month for none or anything unreadable. */
+export const monthOfQuery = (month: string | undefined, now: Date) => (month && /^\d{4}-(0[1-9]|1[0-2])$/.test(month) ? month : formatDate6(now))
+
+export function useMonthCollect() {
+  const month = ref('')
+  // One "row" holding the month's records, so that a month without records still shows its eight rows.
+  const load = useLatestLoad({
+    request: (wanted: string) => getDailyRecord({ month: wanted }),
+    rows: (data: DailyRecord[] | undefined) => [data ?? []],
+  })
+
+  onLoad((query) => {
+    month.value = monthOfQuery(query.month, new Date())
+    void load.load(month.value)
+  })
+
+  const heading = computed(() => monthName(month.value))
+  const rows = computed(() => {
+    const records = load.rows.value[0] ?? []
+    return SUMMARY_ROWS.map((row) => ({ ...row, value: rowValue(row.title, records, month.value) }))
+  })
+
+  return { heading, rows, status: load.status, reload: load.reload }
+}

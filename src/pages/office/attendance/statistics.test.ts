@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { loggedIn, mountApp, type Harness } from '../../../../test/harness'
+import { hold, loggedIn, mountApp, type Harness } from '../../../../test/harness'
 import { fail, handle } from '~mock/handlers'
 import { getAbnormalRecord, getDailyRecord } from '@/api/attendance-clock'
 
@@ -30,6 +30,14 @@ const record = (dayTime: string, clockStatus: string, times: [string, string], r
   clockRecordInfo: { ondutyClockTime: times[0], offdutyClockTime: times[1], ondutyClockResult: results[0], offdutyClockResult: results[1] },
 })
 
+const figures = () => app.texts('.stat__figure')
+const summaryRows = () => [...document.querySelectorAll('.collect .van-cell')].map((el) => [el.querySelector('.van-cell__title')?.textContent?.trim(), el.querySelector('.van-cell__value')?.textContent?.trim()].join(' '))
+
+async function turnMonth(arrow: '上个月' | '下个月') {
+  app.find(`[aria-label="${arrow}"]`)?.click()
+  await app.flush()
+}
+
 async function openStatistics(options: Parameters<typeof mountApp>[1] = {}) {
   app = await mountApp(SIGN, { store: loggedIn(), ...options })
   await app.tap('统计')
@@ -47,7 +55,8 @@ describe('the statistics tab', () => {
     expect(app.find('.van-calendar__month-mark')).toBeUndefined()
     expect(day(23).className).not.toContain('disabled')
     expect(day(24).className).toContain('van-calendar__day--disabled')
-    expect(app.texts('.stat__figure')).toEqual(['0平均工时(小时)', '0迟到(次)', '0早退(次)'])
+    expect(app.texts('.stat__summary-row .van-cell__title')).toEqual(['12月汇总'])
+    expect(figures()).toEqual(['8.8平均工时(小时)', '3迟到(次)', '1早退(次)'])
   })
 
   it('names each day by its date and mark for a screen reader, lets the keyboard choose one, and names the month arrows', async () => {
@@ -125,26 +134,89 @@ describe('the statistics tab', () => {
     expect(marks()).toHaveLength(16)
   })
 
-  it('opens the monthly summary with its eight rows', async () => {
+  it("follows the month shown: its records asked for, its marks and figures, and the summary opened for it", async () => {
     await openStatistics()
+    await turnMonth('上个月')
+    expect(app.sent(getDailyRecord).map((r) => r.query)).toEqual([{ month: '2026-12' }, { month: '2026-11' }])
+    expect(app.texts('.stat__summary-row .van-cell__title')).toEqual(['11月汇总'])
+    expect(figures()).toEqual(['8.8平均工时(小时)', '4迟到(次)', '2早退(次)'])
+    expect(marks()).toHaveLength(21)
+    expect(day(3).getAttribute('aria-label')).toBe('2026年11月3日 迟到')
     await app.tap('11月汇总')
     expect(app.route()).toBe('/pages/office/attendance/collect')
+    expect(app.sent(getDailyRecord).at(-1)?.query).toEqual({ month: '2026-11' })
+    expect(app.text()).toContain('2026年11月')
+    await app.back()
+    await turnMonth('下个月')
+    expect(app.texts('.stat__summary-row .van-cell__title')).toEqual(['12月汇总'])
+    expect(figures()).toEqual(['8.8平均工时(小时)', '3迟到(次)', '1早退(次)'])
+  })
+
+  it('sums each month from its own answer, and an answer for a month no longer shown changes nothing', async () => {
+    const october = hold(getDailyRecord, (query) => query.month === '2026-10')
+    await openStatistics({
+      handlers: [
+        handle(getDailyRecord, (query) => {
+          if (query.month === '2026-12') return [record('2026-12-01', '迟到', ['09:10', '17:40'], [200, 200]), record('2026-12-02', '缺卡', ['08:50', ''], [200, 100])]
+          if (query.month === '2026-10') return [record('2026-10-09', '迟到', ['09:10', '18:10'], [200, 200])]
+          return [
+            record('2026-11-02', '早退', ['09:00', '16:00'], [200, 200]),
+            record('2026-11-03', '早退', ['08:00', '16:00'], [200, 200]),
+            record('2026-11-07', '休息', ['', ''], [100, 100]),
+            // A day of another month that the answer should not have held.
+            record('2026-10-30', '迟到', ['09:30', '17:30'], [200, 200]),
+          ]
+        }),
+      ],
+    })
+    expect(figures()).toEqual(['8.5平均工时(小时)', '1迟到(次)', '0早退(次)'])
+    await turnMonth('上个月')
+    expect(figures()).toEqual(['7.5平均工时(小时)', '0迟到(次)', '2早退(次)'])
+    // October asked for, and November shown again before its answer came.
+    await turnMonth('上个月')
+    expect(october.held).toBe(1)
+    await turnMonth('下个月')
+    await october.release()
+    expect(app.texts('.stat__summary-row .van-cell__title')).toEqual(['11月汇总'])
+    expect(figures()).toEqual(['7.5平均工时(小时)', '0迟到(次)', '2早退(次)'])
+  })
+
+  it("opens the monthly summary of the month shown, each row from that month's records", async () => {
+    await openStatistics()
+    await app.tap('12月汇总')
+    expect(app.route()).toBe('/pages/office/attendance/collect')
     expect(app.title()).toBe('统计')
-    expect(app.texts('.collect .van-cell__title')).toEqual(['出勤记录', '休息记录', '外勤记录', '缺卡记录', '迟到记录', '补卡记录', '早退记录', '旷工记录'])
-    expect(new Set(app.texts('.collect .van-cell__value'))).toEqual(new Set(['暂无记录']))
-    expect(app.requests.filter((r) => r.path.endsWith('collect'))).toEqual([])
+    expect(app.sent(getDailyRecord).at(-1)?.query).toEqual({ month: '2026-12' })
+    expect(app.text()).toContain('2026年12月')
+    expect(summaryRows()).toEqual(['出勤记录 16天', '休息记录 暂无记录', '外勤记录 暂无记录', '缺卡记录 1次', '迟到记录 3次', '补卡记录 暂无记录', '早退记录 1次', '旷工记录 暂无记录'])
   })
 })
 
-describe('the statistics page', () => {
-  it('shows the summary, a calendar without marks and the default steps, without the header, and asks nothing', async () => {
-    app = await mountApp('/pages/office/attendance/statistics', { store: loggedIn() })
-    expect(app.title()).toBe('统计')
-    expect(app.find('.stat__header')).toBeUndefined()
-    expect(app.text()).toContain('11月汇总')
-    expect(marks()).toEqual([])
-    expect(steps()).toEqual(['上班打卡 09:00', '下班打卡'])
-    expect(app.requests).toEqual([])
+describe('the monthly summary page', () => {
+  const COLLECT = '/pages/office/attendance/collect'
+
+  it('shows this month when none is named, every row without records for an empty month', async () => {
+    app = await mountApp(COLLECT, { store: loggedIn(), handlers: [handle(getDailyRecord, () => [])] })
+    expect(app.sent(getDailyRecord).map((r) => r.query)).toEqual([{ month: '2026-12' }])
+    expect(app.text()).toContain('2026年12月')
+    expect(new Set(app.texts('.collect .van-cell__value'))).toEqual(new Set(['暂无记录']))
+    expect(app.texts('.collect .van-cell__title')).toHaveLength(8)
+  })
+
+  it('counts days and times of the month named', async () => {
+    app = await mountApp(COLLECT + '?month=2026-11', { store: loggedIn() })
+    expect(app.sent(getDailyRecord).map((r) => r.query)).toEqual([{ month: '2026-11' }])
+    expect(summaryRows()).toEqual(['出勤记录 19天', '休息记录 暂无记录', '外勤记录 暂无记录', '缺卡记录 1次', '迟到记录 4次', '补卡记录 暂无记录', '早退记录 2次', '旷工记录 2天'])
+  })
+
+  it('shows why a refused month is missing, and offers to ask again', async () => {
+    let refuse = true
+    app = await mountApp(COLLECT + '?month=2026-11', { store: loggedIn(), handlers: [handle(getDailyRecord, () => (refuse ? fail(500, '统计服务维护中') : undefined))] })
+    expect(app.toast()).toBe('统计服务维护中')
+    expect(summaryRows()).toEqual([])
+    refuse = false
+    await app.tap('重新加载')
+    expect(summaryRows()).toContain('迟到记录 4次')
   })
 })
 
