@@ -25,10 +25,19 @@ export interface LocationOptions {
   /** A circle of this radius in metres is drawn around the place, to show what it covers. */
   radius?: number
 }
+/** Why no position came: the user refused it, the device has none, or none came in time. */
+export type PositionFailure = 'refused' | 'unavailable' | 'timeout'
+/** Where the device is, in degrees, with its accuracy in metres; or why not. */
+export type CurrentPosition = { latitude: number; longitude: number; accuracy: number } | { failure: PositionFailure }
 export interface LocationService {
   /** Lets the user pick a place on a map; rejects with `LocationCancelled` when they leave without one. */
   choose(options?: LocationOptions): Promise<PickedLocation>
+  /** Where the device is now; never rejects. Absent where the platform cannot tell. */
+  current?(options?: { timeoutMs?: number }): Promise<CurrentPosition>
 }
+
+/** How long a position may take by default, asking included. */
+export const POSITION_TIMEOUT_MS = 10_000
 
 export interface ShareRequest {
   /** The share service: "weixin" or "qq". */
@@ -129,8 +138,22 @@ export class LocationCancelled extends Error {
 // draws a street plan of its own around the place it opens on, on which the
 // user places the point and confirms or types its address. It is fetched on
 // first use, so that it stays out of the first screen's download.
+// The browser's own time-out starts only once the user has answered its
+// question, so a timer of ours bounds the whole wait: a prompt left open
+// never holds the caller.
 export const webLocation: LocationService = {
   choose: (options) => import('./location/open-location').then((m) => m.openLocationPicker(options)),
+  current: ({ timeoutMs = POSITION_TIMEOUT_MS } = {}) =>
+    new Promise((resolve) => {
+      const geo = globalThis.navigator?.geolocation
+      if (!geo) return resolve({ failure: 'unavailable' })
+      setTimeout(() => resolve({ failure: 'timeout' }), timeoutMs)
+      geo.getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+        ({ code }) => resolve({ failure: code === 1 ? 'refused' : code === 3 ? 'timeout' : 'unavailable' }),
+        { enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 60_000 },
+      )
+    }),
 }
 
 export const webShare: ShareService = {

@@ -14,7 +14,7 @@ import { NativeTexts, nativeClipboard, nativeLocation, nativePayment, nativePriv
 const plugins = vi.hoisted(() => ({
   share: { share: vi.fn(), canShare: vi.fn() },
   clipboard: { write: vi.fn(), read: vi.fn() },
-  geolocation: { getCurrentPosition: vi.fn() },
+  geolocation: { getCurrentPosition: vi.fn(), checkPermissions: vi.fn(), requestPermissions: vi.fn() },
   scanner: { scanBarcode: vi.fn() },
   privacy: { enable: vi.fn(), disable: vi.fn(), isEnabled: vi.fn() },
   picker: vi.fn(),
@@ -120,12 +120,13 @@ describe('payment', () => {
   })
 })
 
+const at = (latitude: number, longitude: number): Position => ({
+  timestamp: 0,
+  coords: { latitude, longitude, accuracy: 8, altitudeAccuracy: null, altitude: null, speed: null, heading: null },
+})
+
 describe('the map location picker', () => {
   const PLACE: PickedLocation = { name: '文三路90号', address: '文三路90号', latitude: 30.28, longitude: 120.13 }
-  const at = (latitude: number, longitude: number): Position => ({
-    timestamp: 0,
-    coords: { latitude, longitude, accuracy: 8, altitudeAccuracy: null, altitude: null, speed: null, heading: null },
-  })
   beforeEach(() => {
     plugins.picker.mockResolvedValue(PLACE)
   })
@@ -156,6 +157,39 @@ describe('the map location picker', () => {
     plugins.geolocation.getCurrentPosition.mockResolvedValue(at(31.23, 121.47))
     plugins.picker.mockRejectedValue(new LocationCancelled())
     await expect(nativeLocation.choose()).rejects.toBeInstanceOf(LocationCancelled)
+  })
+})
+
+describe('the current position', () => {
+  const allowed = { location: 'granted', coarseLocation: 'granted' }
+  const asking = { location: 'prompt', coarseLocation: 'prompt' }
+  const denied = { location: 'denied', coarseLocation: 'denied' }
+
+  it('asks for the permission only while it is not given, then for a fix of low accuracy within the time limit', async () => {
+    plugins.geolocation.checkPermissions.mockResolvedValue(asking)
+    plugins.geolocation.requestPermissions.mockResolvedValue(allowed)
+    plugins.geolocation.getCurrentPosition.mockResolvedValue(at(31.23, 121.47))
+    expect(await nativeLocation.current?.({ timeoutMs: 5000 })).toEqual({ latitude: 31.23, longitude: 121.47, accuracy: 8 })
+    expect(plugins.geolocation.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: false, timeout: 5000 })
+    plugins.geolocation.checkPermissions.mockResolvedValue(allowed)
+    plugins.geolocation.requestPermissions.mockClear()
+    await nativeLocation.current?.()
+    expect(plugins.geolocation.requestPermissions).not.toHaveBeenCalled()
+    expect(plugins.geolocation.getCurrentPosition).toHaveBeenLastCalledWith({ enableHighAccuracy: false, timeout: 10_000 })
+  })
+
+  it.each([
+    ['the permission is refused', () => plugins.geolocation.requestPermissions.mockResolvedValue(denied), 'refused'],
+    ['location services are off', () => plugins.geolocation.checkPermissions.mockRejectedValue(pluginError('Location services are not enabled', 'OS-PLUG-GLOC-0007')), 'unavailable'],
+    ['the fix is refused', () => plugins.geolocation.getCurrentPosition.mockRejectedValue(pluginError('Location permission was denied', 'OS-PLUG-GLOC-0003')), 'refused'],
+    ['no fix comes in time', () => plugins.geolocation.getCurrentPosition.mockRejectedValue(pluginError('Timeout', 'OS-PLUG-GLOC-0010')), 'timeout'],
+    ['the fix fails', () => plugins.geolocation.getCurrentPosition.mockRejectedValue(pluginError('boom', 'OS-PLUG-GLOC-0002')), 'unavailable'],
+  ])('says why when %s, without rejecting', async (_, arrange, failure) => {
+    plugins.geolocation.checkPermissions.mockResolvedValue(asking)
+    plugins.geolocation.requestPermissions.mockResolvedValue(allowed)
+    plugins.geolocation.getCurrentPosition.mockResolvedValue(at(31.23, 121.47))
+    arrange()
+    expect(await nativeLocation.current?.()).toEqual({ failure })
   })
 })
 

@@ -7,7 +7,9 @@ import { PrivacyScreen } from '@capacitor/privacy-screen'
 import { ADAPTIVE, BACK_CAMERA, BarcodeScanner, QR_CODE } from './barcode-plugin'
 import {
   PlatformUnavailable,
+  POSITION_TIMEOUT_MS,
   ScanCancelled,
+  type CurrentPosition,
   type Clipboard,
   type LocationOptions,
   type LocationService,
@@ -92,8 +94,6 @@ export const nativePayment: PaymentService = {
   pay: () => Promise.reject(new PlatformUnavailable(NativeTexts.payUnavailable)),
 }
 
-const POSITION_TIMEOUT_MS = 10_000
-
 /** Where the phone is, or nothing when the user refuses or no fix comes in time. */
 async function currentPosition(): Promise<Pick<LocationOptions, 'latitude' | 'longitude'>> {
   try {
@@ -103,6 +103,10 @@ async function currentPosition(): Promise<Pick<LocationOptions, 'latitude' | 'lo
     return {}
   }
 }
+
+// The geolocation plugin's error codes for a refused permission and a fix that came too late.
+const POSITION_REFUSED = 'OS-PLUG-GLOC-0003'
+const POSITION_TIMEOUT = 'OS-PLUG-GLOC-0010'
 
 const isDegree = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
@@ -114,6 +118,24 @@ export const nativeLocation: LocationService = {
     const at = given ? options : { ...options, ...(await currentPosition()) }
     const { openLocationPicker } = await import('../location/open-location')
     return openLocationPicker(at)
+  },
+  async current({ timeoutMs = POSITION_TIMEOUT_MS } = {}): Promise<CurrentPosition> {
+    try {
+      const asked = await Geolocation.checkPermissions()
+      const granted = asked.location === 'granted' || asked.coarseLocation === 'granted' ? asked : await Geolocation.requestPermissions()
+      if (granted.location !== 'granted' && granted.coarseLocation !== 'granted') return { failure: 'refused' }
+    } catch {
+      // The plugin throws when the phone's location services are off.
+      return { failure: 'unavailable' }
+    }
+    try {
+      const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: timeoutMs })
+      return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }
+    } catch (error) {
+      const code = codeOf(error)
+      if (code === POSITION_REFUSED || /denied/i.test(messageOf(error))) return { failure: 'refused' }
+      return { failure: code === POSITION_TIMEOUT || /timeout/i.test(messageOf(error)) ? 'timeout' : 'unavailable' }
+    }
   },
 }
 

@@ -9,7 +9,10 @@ import { succeeded, toastMessage } from '@/core/api'
 import { store, StoreKeys } from '@/core/session'
 import { applyState, clockCreateOf, siteAddressOf, SignTexts, TOAST_MS, type ButtonState } from './clock-state'
 
-export function useClockIn() {
+type ClockPlace = Pick<ClockCreate, 'lat' | 'lon' | 'siteAddress'>
+
+/** `placeOf` gives the place a tap sends, from the stored one. */
+export function useClockIn(placeOf: (stored: ClockPlace) => ClockPlace = (stored) => stored) {
   const dataInfo = shallowRef<ClockState | null>(null)
   const button = ref<ButtonState>({ work: SignTexts.clockIn, isWork: true })
   const write = useWrite()
@@ -44,7 +47,7 @@ export function useClockIn() {
       if (answer === undefined) return toastMessage(WriteTexts.noAnswer, TOAST_MS)
       if (!succeeded(answer, TOAST_MS)) return
       // The same clocking sent again after no answer keeps its key: the backend clocks once.
-      const record = { ...clockCreate }
+      const record = { ...clockCreate, ...placeOf(clockCreate) }
       const sent = write.send(record, (key) => confirmClock(record, key))
       if (mine === asked) apply(answer.data)
       const clocked = await sent

@@ -28,7 +28,8 @@ describe('the clock-in tab', () => {
     expect(markers()).toEqual(['上班9:00未打卡', '下班17:30未打卡'])
     expect(work()).toEqual(['上班打卡'])
     expect(app.texts('.sign__now')).toEqual(['09:30:00'])
-    expect(app.text()).toContain('正在定位中...')
+    // The test browser has no position: the stored one is used, and the screen says so.
+    expect(app.texts('.sign__where')).toEqual(['无法获取位置，将使用默认位置'])
     expect(app.texts('.sign__bar .van-tabbar-item')).toEqual(['打卡', '统计', '设置'])
     expect(app.sent(checkHandClock)).toHaveLength(1)
   })
