@@ -82,7 +82,7 @@ const rows = [
   [
     'office/attendance/changeWork',
     '修改班次',
-    'type id memberId memberName offdutyLateHours ondutyLateHours offdutyLateAllowed',
+    'type id memberId memberName offdutyLateHours ondutyLateHours offdutyLateAllowed choosing',
   ],
   ['office/attendance/checkType', '打卡方式'],
   ['office/attendance/attendancePeople', '请选择参与考勤人员', 'infoValues staffIds', [], '确定'],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hold, loggedIn, mountApp, type Harness } from '../../../../test/harness'
 import { fail, handle } from '~mock/handlers'
-import { getShiftList } from '@/api/attendance-shifts'
+import { getShiftList, saveShift, updateShift } from '@/api/attendance-shifts'
 import { saveGroup } from '@/api/attendance-groups'
 
 let app: Harness
@@ -10,6 +10,7 @@ afterEach(() => app?.unmount())
 const LIST = '/pages/office/attendance/chooseWork'
 const WORK_TIME = '/pages/office/attendance/attendanceTime'
 const GROUP_EDITOR = '/pages/office/attendance/addNewAttendance'
+const EDITOR = '/pages/office/attendance/changeWork'
 
 const onTop = (inner: string) => `.page[data-route="${app.route()}"] ${inner}`
 const names = () => app.texts(onTop('.shift-row__name'))
@@ -26,6 +27,20 @@ const caption = (title: string) =>
   [...document.querySelectorAll(onTop('.van-cell'))].find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === title)?.querySelector('.van-cell__value')?.textContent?.trim()
 const tapDay = (day: string) => app.tap(onTop(`.work-time__day[aria-label="星期${day}"]`))
 const ticked = () => app.texts(onTop('.work-time__day--on'))
+const shownPopup = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')
+/** Opens an editor row's time picker, taps the hour and the minute, and confirms. */
+async function pickTime(title: string, hour: string, minute: string) {
+  await tapRow(title)
+  const popup = shownPopup()
+  if (!popup) throw new Error('no picker for ' + title)
+  for (const [i, option] of [hour, minute].entries()) {
+    const column = popup.querySelectorAll('.van-picker-column')[i]
+    ;[...column.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((el) => el.textContent?.trim() === option)?.click()
+    await app.flush()
+  }
+  popup.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await app.flush()
+}
 async function tapTitleButton() {
   app.stack.top()?.titleButton.forEach((tap) => tap())
   await app.flush()
@@ -163,6 +178,47 @@ describe('choosing the working time for a group', () => {
     expect([names(), chosen()]).toEqual([['周六值班'], []])
     await app.tap(onTop('.shift-list__confirm'))
     expect(caption('上下班时间')).toBe('09:00-18:00')
+  })
+
+  it('a shift created from the list comes back to it chosen, with OK, and goes to the working time', async () => {
+    app = await mountApp(GROUP_EDITOR + '?type=1', { store: loggedIn() })
+    await tapRow('考勤时间')
+    await tapDay('一')
+    await tapRow('上下班时间')
+    await app.tap('常规班')
+    await app.tap('新增班次')
+    expect([app.route(), app.stack.top()?.query]).toEqual([EDITOR, { type: '1', choosing: '1' }])
+    // A name the list already holds: the new row is chosen, not the old one.
+    await tapRow('班次名称')
+    await app.type('.van-dialog .van-field', '早班')
+    await app.tap('.van-dialog__confirm')
+    await pickTime('上班打卡', '12', '30')
+    await pickTime('下班打卡', '21', '00')
+    await app.tap(onTop('.shift-editor__actions .van-button'))
+    expect(app.toast()).toBe('操作成功!')
+    await app.advance(2000)
+
+    expect(app.stack.state.stack.map((p) => [p.route.path, p.query])).toEqual([
+      [GROUP_EDITOR, { type: '1' }],
+      [WORK_TIME, {}],
+      [LIST, { type: '1' }],
+    ])
+    expect(names()).toEqual(['常规班', '早班', '周六值班', '早班'])
+    expect(app.texts(onTop('.shift-row--chosen .shift-row__time'))).toEqual(['12:30-21:00'])
+    await app.tap(onTop('.shift-list__confirm'))
+    expect([app.route(), caption('上下班时间')]).toEqual([WORK_TIME, '12:30-21:00'])
+    expect(app.sent(saveShift)).toHaveLength(1)
+  })
+
+  it('a shift edited from the list comes back to it with that shift chosen', async () => {
+    app = await mountApp(GROUP_EDITOR + '?type=1', { store: loggedIn(), handlers: [handle(updateShift, () => null)] })
+    await tapRow('考勤时间')
+    await tapRow('上下班时间')
+    await app.tap(onTop('.shift-row__edit[aria-label="修改 周六值班"]'))
+    expect(app.stack.top()?.query).toEqual({ type: '2', id: '3103', choosing: '1' })
+    await app.tap(onTop('.shift-editor__actions .van-button'))
+    await app.advance(2000)
+    expect([app.route(), app.stack.state.stack.length, chosen(), confirmShown()]).toEqual([LIST, 3, ['周六值班'], true])
   })
 
   it('offers no OK without shifts, only "新增班次"', async () => {

@@ -36,3 +36,29 @@ export function chosenIndex(rows: readonly ShiftEntry[], held: HeldShift): numbe
 
 /** What OK hands back: the held shift's times and id, empty ones when none was chosen. */
 export const handedBack = (held: HeldShift) => ({ checkTime: held.shiftTime, bcid: held.id })
+
+/** What the editor hands back to the choosing list after a save: the shift's id when it is known (an edit), and its name. */
+export interface SavedShift {
+  id: string
+  shiftName: string
+}
+
+/** The saved shift from what the editor handed back; undefined for anything else. */
+export function savedShiftOf(record: Record<string, unknown>): SavedShift | undefined {
+  const { shiftId, shiftName } = record
+  if (typeof shiftName !== 'string' || (shiftId !== undefined && typeof shiftId !== 'string')) return undefined
+  return { id: shiftId ?? '', shiftName }
+}
+
+/**
+ * The row of the shift just saved, in the list as answered after the save. The
+ * save's answer gives no id for a new shift, so it is found by its name: the
+ * first such row that was not listed before the editor opened, else the last
+ * of that name (the list is in the order shifts were created). An edited
+ * shift is found by its id. Undefined when the list does not hold it.
+ */
+export function savedRow(rows: readonly ShiftEntry[], before: readonly string[], saved: SavedShift): HeldShift | undefined {
+  const named = rows.filter((r) => r.shiftName.trim() === saved.shiftName.trim())
+  const row = saved.id ? rows.find((r) => r.id === saved.id) : (named.find((r) => !before.includes(r.id)) ?? named.at(-1))
+  return row ? { id: row.id, shiftTime: row.shiftTime } : undefined
+}

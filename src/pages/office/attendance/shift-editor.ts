@@ -3,7 +3,8 @@
 // is in, so that nothing picked is replaced under the user and an update never
 // sends an empty shift over a real one); the person in charge handed back by
 // its picker; the time picks; the save, after which a new shift list takes the
-// editor's place.
+// editor's place, or, opened from the list that chooses a group's shift, the
+// editor goes back to that list with the saved shift to be chosen there.
 import { computed, reactive, ref } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { getShiftDetail, saveShift, updateShift } from '@/api/attendance-shifts'
@@ -11,7 +12,7 @@ import { useWrite } from '@/components/useWrite'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
 import { defineGetParams, onLoad, onUnload, useTitle } from '@/platform/pages/lifecycle'
-import { navigateTo, redirectTo } from '@/platform/pages/navigation'
+import { navigateTo, redirectTo, returnToOpener } from '@/platform/pages/navigation'
 import {
   CHECK_TOAST_MS,
   LIST_AFTER_SAVE_MS,
@@ -36,6 +37,8 @@ export function useShiftEditor() {
   const type = ref<string | undefined>()
   const shiftId = ref('')
   const editing = ref(false)
+  /** Opened from the choosing list, which is to get the saved shift back. */
+  const choosing = ref(false)
   const state = reactive<EditorState>(openedEditor({}))
   const write = useWrite()
   const saving = write.busy
@@ -62,6 +65,7 @@ export function useShiftEditor() {
     type.value = query.type
     shiftId.value = query.id ?? ''
     editing.value = editsShift(type.value)
+    choosing.value = query.choosing === '1'
     const title = titleOf(type.value)
     if (title) bar.set(title)
     Object.assign(state, openedEditor(query))
@@ -104,9 +108,11 @@ export function useShiftEditor() {
     if (!succeeded(await write.send(state.shift, (key) => call(state.shift, key)), CHECK_TOAST_MS)) return
     locked.value = true
     toastMessage(ShiftTexts.done)
+    const saved = { shiftId: editing.value ? shiftId.value : undefined, shiftName: state.shift.shiftName }
     timer = setTimeout(() => {
-      // The list takes the editor's place: the back button must not lead to a shift already saved.
-      void redirectTo(to('/pages/office/attendance/chooseWork'))
+      // Either way the editor leaves the stack: the back button must not lead to a shift already saved.
+      if (choosing.value) void returnToOpener(saved)
+      else void redirectTo(to('/pages/office/attendance/chooseWork'))
     }, LIST_AFTER_SAVE_MS)
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ClockMinutes } from '@/api/attendance-shifts'
 import { HOUR_CHOICES, hoursCaption, lateQuery } from './late-rules'
-import { choose, chosenIndex, handedBack, noShift } from './shift-choice'
+import { choose, chosenIndex, handedBack, noShift, savedRow, savedShiftOf } from './shift-choice'
 import { applyPick, applyPrincipal, clockOf, loadedEditor, minutesOf, openedEditor, orderProblem, saveProblem, titleOf } from './shift-rules'
 import { WEEKDAY_BOXES, applyShiftChoice, toggleDay, workTimeProblem, type Weekday } from './work-time-rules'
 import { WEEKDAYS } from './group-rules'
@@ -124,6 +124,40 @@ describe('the shift list\'s choice', () => {
     expect(chosenIndex(rows.slice(1), held)).toBe(-1)
     expect(handedBack(held)).toEqual({ checkTime: '09:00-18:00', bcid: '1' })
     expect(handedBack(noShift())).toEqual({ checkTime: '', bcid: '' })
+  })
+})
+
+describe('the shift saved in the editor, found on the list answered after', () => {
+  const before = ['1', '2']
+  const after = [
+    { id: '1', shiftName: '常规班', shiftTime: '09:00-18:00' },
+    { id: '2', shiftName: '早班', shiftTime: '08:00-17:00' },
+    { id: '7', shiftName: '早班', shiftTime: '07:00-15:00' },
+    { id: '8', shiftName: '午班', shiftTime: '12:30-21:00' },
+  ]
+
+  it.each([
+    ['a new name: its row', { id: '', shiftName: '午班' }, { id: '8', shiftTime: '12:30-21:00' }],
+    ['a name listed before too: the row not listed before', { id: '', shiftName: '早班' }, { id: '7', shiftTime: '07:00-15:00' }],
+    ['a name the list trims', { id: '', shiftName: ' 午班 ' }, { id: '8', shiftTime: '12:30-21:00' }],
+    ['an edited shift: by its id, whatever its name', { id: '2', shiftName: '改名班' }, { id: '2', shiftTime: '08:00-17:00' }],
+    ['a name the list does not hold', { id: '', shiftName: '夜班' }, undefined],
+    ['an id the list does not hold', { id: '9', shiftName: '午班' }, undefined],
+  ])('%s', (_, saved, held) => {
+    expect(savedRow(after, before, saved)).toEqual(held)
+  })
+
+  it('takes the last of the name when every row of it was listed before', () => {
+    expect(savedRow(after, ['1', '2', '7', '8'], { id: '', shiftName: '早班' })).toEqual({ id: '7', shiftTime: '07:00-15:00' })
+  })
+
+  it.each([
+    [{ shiftName: '午班' }, { id: '', shiftName: '午班' }],
+    [{ shiftId: '2', shiftName: '早班' }, { id: '2', shiftName: '早班' }],
+    [{ checkTime: '09:00-18:00', bcid: '1' }, undefined],
+    [{ shiftId: 2, shiftName: '早班' }, undefined],
+  ])('reads %j as handed back', (record, saved) => {
+    expect(savedShiftOf(record)).toEqual(saved)
   })
 })
 
