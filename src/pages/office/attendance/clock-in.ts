@@ -4,15 +4,21 @@
 // the backend's answers do.
 import { computed, ref, shallowRef } from 'vue'
 import { checkHandClock, confirmClock, type ClockCreate, type ClockState } from '@/api/attendance-clock'
-import { WriteTexts, useWrite } from '@/components/useWrite'
+import { WriteTexts, confirmWrite, useWrite } from '@/components/useWrite'
 import { succeeded, toastMessage } from '@/core/api'
 import { store, StoreKeys } from '@/core/session'
 import { applyState, clockCreateOf, siteAddressOf, SignTexts, TOAST_MS, type ButtonState } from './clock-state'
 
 type ClockPlace = Pick<ClockCreate, 'lat' | 'lon' | 'siteAddress'>
 
-/** `placeOf` gives the place a tap sends, from the stored one. */
-export function useClockIn(placeOf: (stored: ClockPlace) => ClockPlace = (stored) => stored) {
+export interface ClockOptions {
+  /** The place a tap sends, from the stored one. */
+  placeOf?: (stored: ClockPlace) => ClockPlace
+  /** What to ask before clocking on this state, if anything. */
+  questionOf?: (state: ClockState | null) => string | undefined
+}
+
+export function useClockIn({ placeOf = (stored) => stored, questionOf = () => undefined }: ClockOptions = {}) {
   const dataInfo = shallowRef<ClockState | null>(null)
   const button = ref<ButtonState>({ work: SignTexts.clockIn, isWork: true })
   const write = useWrite()
@@ -46,6 +52,11 @@ export function useClockIn(placeOf: (stored: ClockPlace) => ClockPlace = (stored
       // The tap is answered even when the state never came: nothing was clocked.
       if (answer === undefined) return toastMessage(WriteTexts.noAnswer, TOAST_MS)
       if (!succeeded(answer, TOAST_MS)) return
+      const question = questionOf(answer.data)
+      if (question && !(await confirmWrite({ message: question, confirmText: SignTexts.confirmClock }))) {
+        if (mine === asked) apply(answer.data)
+        return
+      }
       // The same clocking sent again after no answer keeps its key: the backend clocks once.
       const record = { ...clockCreate, ...placeOf(clockCreate) }
       const sent = write.send(record, (key) => confirmClock(record, key))

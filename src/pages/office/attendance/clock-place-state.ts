@@ -1,13 +1,15 @@
-// The clock-in page's place: the user's attendance group (found once per
-// page, after the first position) and the device's position (asked once each time the page shows, and
+// The clock-in page's place and hours: the user's attendance group with
+// today's shift (found once per page) and the device's position (asked once each time the page shows, and
 // again on a tap after a failure). Nothing here toasts: a group that cannot
 // be found, or a position that does not come, leaves the stored position.
 import { computed, ref, shallowRef } from 'vue'
 import { getAllGroups, getGroupDetail, type GroupDetail } from '@/api/attendance-groups'
+import { getShiftDetail } from '@/api/attendance-shifts'
 import { getDeptDetail, getDeptList, type Structure } from '@/api/office-dept'
 import type { Answer } from '@/core/endpoint'
 import { platform } from '@/platform'
 import { POSITION_TIMEOUT_MS, type CurrentPosition, type PositionFailure } from '@/platform/services'
+import { hoursOf, shiftIdOf, type ShiftHours } from './clock-times'
 import { nearestSite, outsideText, PlaceTexts, positionOf, rangeText, type Point } from './clock-place'
 
 const dataOf = <T>(answer: Answer<T> | undefined): NonNullable<T> | undefined => (answer?.code === 200 && answer.data != null ? answer.data : undefined)
@@ -50,15 +52,30 @@ function currentPosition(): Promise<CurrentPosition | undefined> {
 
 export function useClockPlace() {
   const group = shallowRef<GroupDetail | undefined>()
+  /** Today's working hours, when the group has a shift today. */
+  const hours = shallowRef<ShiftHours | undefined>()
   const point = shallowRef<Point | undefined>()
   const failure = ref<PositionFailure | undefined>()
   const waiting = ref(false)
   let groupAsked: Promise<unknown> | undefined
 
+  /** The group, then today's shift of it. */
+  async function findGroup(phone: string) {
+    try {
+      const found = await groupOf(phone)
+      group.value = found
+      const shiftId = found && shiftIdOf(found.attWorkdays, new Date())
+      if (shiftId) hours.value = hoursOf(dataOf(await getShiftDetail({ id: shiftId })))
+    } catch {
+      // A lookup that failed leaves the fixed captions and the stored position.
+    }
+  }
+
   async function locate(phone: string) {
     if (waiting.value) return
     waiting.value = true
     failure.value = undefined
+    groupAsked ??= findGroup(phone)
     try {
       const position = positionOf(await currentPosition())
       if (typeof position === 'string') {
@@ -67,8 +84,6 @@ export function useClockPlace() {
         return
       }
       point.value = position
-      // The sites matter only against a position: without one, no group is looked up.
-      groupAsked ??= groupOf(phone).then((found) => (group.value = found), () => undefined)
       await groupAsked
     } finally {
       waiting.value = false
@@ -84,5 +99,5 @@ export function useClockPlace() {
     return [nearest.value.site.siteAddress, rangeText(nearest.value), outsideText(group.value?.outsideClockOn)].filter(Boolean)
   })
 
-  return { group, point, nearest, failure, waiting, lines, locate }
+  return { group, hours, point, nearest, failure, waiting, lines, locate }
 }

@@ -19,6 +19,8 @@ export const SignTexts = {
   offDutyTime: '下班时间',
   /** A clocking the backend took without saying anything. */
   clockedFallback: '打卡成功',
+  /** The confirm button of a late or early clocking's question. */
+  confirmClock: '确定打卡',
 } as const
 
 /** All toasts of the page stay 2 seconds. */

@@ -27,9 +27,10 @@ describe('the settings tab of the clock-in page', () => {
 
   it('asks for the groups once it is chosen and shows the first with its number of members', async () => {
     app = await mountApp(SIGN, { store: loggedIn() })
-    expect(app.sent(getAllGroups)).toEqual([])
-    await app.tap('设置')
+    // The clock-in tab has looked for the user's own group once.
     expect(app.sent(getAllGroups)).toHaveLength(1)
+    await app.tap('设置')
+    expect(app.sent(getAllGroups)).toHaveLength(2)
     expect(app.title()).toBe('设置')
     expect(app.texts(onTop('.van-tab'))).toEqual(['考勤设置'])
     expect(cells()).toEqual(['总部考勤组 4人', '查看全部'])

@@ -10,6 +10,8 @@ let app: Harness
 afterEach(() => app?.unmount())
 
 const SIGN = '/pages/office/attendance/sign' as const
+// At 09:00:30 the clock-in of the group's 09:00 shift is in time: nothing is asked first.
+const NOW = new Date(2026, 11, 23, 9, 0, 30)
 const store = () => loggedIn({ siteAddress: JSON.stringify(FIXED_PLACE), latitude: FIXED_LATITUDE, longitude: FIXED_LONGITUDE })
 const STORED = { lat: '30.59687', lon: '114.332346', siteAddress: '湖北省武汉市武昌区武昌江滩横堤四美塘西路7号' }
 
@@ -45,7 +47,7 @@ describe('the clock-in place', () => {
     ['an odd position', at(Number.NaN, 120), ['无法获取位置，将使用默认位置'], STORED],
   ])('a device %s shows its lines and the clocking carries its place', async (_, answer, shown, sent) => {
     const { location, asked } = device(answer)
-    app = await mountApp(SIGN, { store: store(), platform: { location } })
+    app = await mountApp(SIGN, { store: store(), platform: { location }, now: NOW })
     expect(asked).toEqual([{ timeoutMs: 10_000 }])
     expect(lines()).toEqual(shown)
     await app.tap('.sign__clock')
@@ -55,13 +57,13 @@ describe('the clock-in place', () => {
   it('finds a member of a department in their group: the nearest site in metres below a kilometre, field clocking allowed', async () => {
     // 李娜 of 客服部 clocks with 客服外勤组 at the Qianjiang Road branch.
     const { location } = device(at(30.24602 + 0.00315, 120.21096))
-    app = await mountApp(SIGN, { store: loggedIn({ phone: '13900005555' }), platform: { location } })
+    app = await mountApp(SIGN, { store: loggedIn({ phone: '13900005555' }), platform: { location }, now: NOW })
     expect(lines()).toEqual(['浙江省杭州市上城区钱江路 1366 号', '不在考勤范围内（距离 350 米）', '可外勤打卡'])
   })
 
   it('says it is locating only while it waits, and falls back after ten seconds', async () => {
     const { location } = device('hang')
-    app = await mountApp(SIGN, { store: store(), platform: { location } })
+    app = await mountApp(SIGN, { store: store(), platform: { location }, now: NOW })
     expect(lines()).toEqual(['正在定位中...'])
     await app.advance(9_900)
     expect(lines()).toEqual(['正在定位中...'])
@@ -73,7 +75,7 @@ describe('the clock-in place', () => {
 
   it('asks again on a tap after a failure, and once each time the page shows, never on the other tabs', async () => {
     const { location, asked } = device({ failure: 'refused' }, INSIDE, OUTSIDE)
-    app = await mountApp(SIGN, { store: store(), platform: { location } })
+    app = await mountApp(SIGN, { store: store(), platform: { location }, now: NOW })
     await app.tap('重新定位')
     expect(lines()).toContain('已进入考勤范围')
     expect(app.find('.sign__relocate')).toBeUndefined()
@@ -88,7 +90,7 @@ describe('the clock-in place', () => {
 
   it('without the group shows no site, and still sends the device position with the stored address', async () => {
     const { location } = device(INSIDE)
-    app = await mountApp(SIGN, { store: store(), platform: { location }, handlers: [handle(getGroupDetail, () => fail(500, '服务异常'))] })
+    app = await mountApp(SIGN, { store: store(), platform: { location }, now: NOW, handlers: [handle(getGroupDetail, () => fail(500, '服务异常'))] })
     expect(lines()).toEqual([])
     expect(app.toast()).toBe('')
     await app.tap('.sign__clock')

@@ -1,12 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { hold, loggedIn, mountApp, type Harness } from '../../../../test/harness'
+import { hold, loggedIn, mountApp as mountWith, type Harness } from '../../../../test/harness'
 import { fail, handle, reply } from '~mock/handlers'
 import { checkHandClock, confirmClock, getDailyRecord } from '@/api/attendance-clock'
-import { getAllGroups } from '@/api/attendance-groups'
+import { getAllGroups, getGroupDetail } from '@/api/attendance-groups'
 import { to } from '@/core/routes'
 import { navigateTo } from '@/platform/pages/navigation'
 import { FIXED_LATITUDE, FIXED_LONGITUDE, FIXED_PLACE } from '@/pages/home/home-place'
+
+// These cases hold for a user whose group cannot be read: the fixed captions,
+// no question before a clocking (the group's hours are tested in sign-times.test.ts).
+const noGroup = handle(getGroupDetail, () => fail(500, '服务异常'))
+const mountApp: typeof mountWith = (route, options = {}) => mountWith(route, { ...options, handlers: [...(options.handlers ?? []), noGroup] })
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -66,7 +71,8 @@ describe('clocking', () => {
   it('asks for the state, sends the stored position, shows the backend message and the new state; twice completes the day', async () => {
     app = await mountApp(SIGN, { store: place() })
     await app.tap('.sign__clock')
-    expect(app.requests.map((r) => r.method + ' ' + r.path.split('/').pop())).toEqual(['GET checkHandClock', 'GET checkHandClock', 'POST confirm', 'GET checkHandClock'])
+    const clockPaths = app.requests.filter((r) => r.path.includes('/clockrecord/'))
+    expect(clockPaths.map((r) => r.method + ' ' + r.path.split('/').pop())).toEqual(['GET checkHandClock', 'GET checkHandClock', 'POST confirm', 'GET checkHandClock'])
     const [clocking] = app.sent(confirmClock)
     expect(clocking.body).toEqual({ clockType: 1, clockWay: 2, lat: '30.59687', lon: '114.332346', siteAddress: '湖北省武汉市武昌区武昌江滩横堤四美塘西路7号' })
     expect(Object.keys(clocking.body as object)).toEqual(['clockType', 'clockWay', 'lat', 'lon', 'siteAddress'])
@@ -80,7 +86,8 @@ describe('clocking', () => {
     await app.tap('.sign__clock')
     expect(app.toast()).toBe('下班打卡成功')
     expect(app.texts('.sign__done-time')).toEqual(['下班时间17:30:02'])
-    expect(markers()).toEqual(['上班9:00已打卡', '下班17:30已打卡'])
+    // The clock-out card shows its time from the state.
+    expect(markers()).toEqual(['上班9:00已打卡', '下班17:30已打卡17:30:02'])
   })
 
   it.each([
@@ -239,9 +246,11 @@ describe('leaving and the tabs', () => {
     expect(app.title()).toBe('统计')
     expect(app.sent(getDailyRecord).map((r) => r.query)).toEqual([{ month: '2026-12' }])
     expect(app.texts('.stat__header .van-tab')).toEqual(['我的统计'])
+    // The clock-in tab looked for the user's group once; the settings tab lists the groups.
+    expect(app.sent(getAllGroups)).toHaveLength(1)
     await app.tap('设置')
     expect(app.title()).toBe('设置')
-    expect(app.sent(getAllGroups)).toHaveLength(1)
+    expect(app.sent(getAllGroups)).toHaveLength(2)
     expect(app.find('.stat')).toBeUndefined()
     await app.tap('统计')
     expect(app.sent(getDailyRecord)).toHaveLength(2)
