@@ -138,9 +138,10 @@ export class LocationCancelled extends Error {
 // draws a street plan of its own around the place it opens on, on which the
 // user places the point and confirms or types its address. It is fetched on
 // first use, so that it stays out of the first screen's download.
-// The browser's own time-out starts only once the user has answered its
-// question, so a timer of ours bounds the whole wait: a prompt left open
-// never holds the caller.
+// A fresh fix each time: someone walking up to the office must not get the
+// place of a minute ago. The browser's own time-out starts only once the user
+// has answered its question, so a timer of ours bounds the whole wait: a
+// prompt left open never holds the caller.
 export const webLocation: LocationService = {
   choose: (options) => import('./location/open-location').then((m) => m.openLocationPicker(options)),
   current: ({ timeoutMs = POSITION_TIMEOUT_MS } = {}) =>
@@ -151,7 +152,7 @@ export const webLocation: LocationService = {
       geo.getCurrentPosition(
         ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
         ({ code }) => resolve({ failure: code === 1 ? 'refused' : code === 3 ? 'timeout' : 'unavailable' }),
-        { enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 60_000 },
+        { enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 0 },
       )
     }),
 }
