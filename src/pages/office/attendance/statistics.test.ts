@@ -220,6 +220,19 @@ describe('the monthly summary page', () => {
   })
 })
 
+describe('the statistics page', () => {
+  it('shows the summary, a calendar without marks and the default steps, without the header, and asks nothing', async () => {
+    app = await mountApp('/pages/office/attendance/statistics', { store: loggedIn() })
+    expect(app.title()).toBe('统计')
+    expect(app.find('.stat__header')).toBeUndefined()
+    expect(app.texts('.stat__summary-row .van-cell__title')).toEqual(['本月汇总'])
+    expect(figures()).toEqual(['0平均工时(小时)', '0迟到(次)', '0早退(次)'])
+    expect(marks()).toEqual([])
+    expect(steps()).toEqual(['上班打卡 09:00', '下班打卡'])
+    expect(app.requests).toEqual([])
+  })
+})
+
 describe('the abnormal-records page', () => {
   const ERROR = '/pages/office/attendance/error'
   const rows = () => linesOf('.abnormal__row')
