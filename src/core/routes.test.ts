@@ -107,7 +107,7 @@ describe('route rows', () => {
     [
       '/pages/office/attendance/changeWork',
       {
-        reads: ['type', 'id', 'memberId', 'memberName', 'offdutyLateHours', 'ondutyLateHours', 'offdutyLateAllowed'],
+        reads: ['type', 'id', 'memberId', 'memberName', 'offdutyLateHours', 'ondutyLateHours', 'offdutyLateAllowed', 'choosing'],
       },
     ],
     ['/pages/office/attendance/sign', { navigationBarTitleText: 'Corvane', reads: ['type', 'value6'], backTo: '/pages/office/officeInfo' }],
