@@ -68,7 +68,7 @@ const rows = [
   ['office/oA/oaApproval', 'OA审批', 'type'],
   ['office/oA/dealForm', '', 'type'],
   ['office/oA/oAdetail', 'OA详情', 'taskId processInsId type'],
-  ['office/oA/approvalForm', '', 'id name'],
+  ['office/oA/approvalForm', '', 'id name date'],
   ['office/oA/personList', null, 'id name type', ['own']],
   ['office/oA/reportCopy', '报表抄送'],
   ['office/addjoin', '申请加入', 'enterpriseCode'],

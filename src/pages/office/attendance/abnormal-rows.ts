@@ -7,6 +7,7 @@ export const AbnormalTexts = {
   lead: '打卡异常：',
   empty: '暂无异常记录',
   missing: '--',
+  correct: '去补卡',
 } as const
 
 const TO_MINUTE = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})/
@@ -23,6 +24,8 @@ export interface AbnormalRow {
   key: string
   when: string
   kind: string
+  /** The clocking concerned as it came, for its correction. */
+  clockTime: string
 }
 
 /** One row per record, in the order received. */
@@ -32,5 +35,6 @@ export function abnormalRows(records: readonly AbnormalRecord[] | undefined): Ab
     key: index + ':' + r.id,
     when: clockedAt(r.clockTime),
     kind: r.abnormalType.trim() || AbnormalTexts.missing,
+    clockTime: r.clockTime.trim(),
   }))
 }

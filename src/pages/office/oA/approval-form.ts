@@ -12,6 +12,7 @@ import { isEnvelope } from '@/core/http'
 import { to } from '@/core/routes'
 import { platform } from '@/platform'
 import { defineGetParams, onLoad, onShow, onUnload, useTitle } from '@/platform/pages/lifecycle'
+import { correctionDate } from './correction'
 import { navigateTo, redirectTo } from '@/platform/pages/navigation'
 import { FormTexts, emptyValues, processBody, receivedChoice, type Chosen } from './form-body'
 import { DraftTexts, useFormDraft } from './form-draft'
@@ -58,6 +59,8 @@ export function useApprovalForm(view: FormView) {
   const leaving = new AbortController()
   onUnload(() => leaving.abort())
 
+  let clockedAt: string | undefined
+
   async function loadDefinition() {
     status.value = 'loading'
     const answer = await getFormByProcessDefId({ processDefId: processId.value })
@@ -72,6 +75,9 @@ export function useApprovalForm(view: FormView) {
     hideExamine.value = data.process.hideExamine
     status.value = 'ready'
     await offerDraft()
+    // Opened from a clocking abnormality: its time goes into the first date field, unless a draft filled it.
+    const clocked = correctionDate(fields, clockedAt)
+    if (clocked && !values[clocked.prop]) values[clocked.prop] = clocked.value
   }
 
   /** Offers what was left unsent of this kind last time: taken up, or dropped for a fresh form; then keeps the draft of this one. */
@@ -96,6 +102,7 @@ export function useApprovalForm(view: FormView) {
   }
 
   onLoad((query) => {
+    clockedAt = query.date
     processId.value = query.id ?? ''
     title.value = query.name ?? ''
     bar.set(title.value)
