@@ -148,10 +148,11 @@ export const webLocation: LocationService = {
     new Promise((resolve) => {
       const geo = globalThis.navigator?.geolocation
       if (!geo) return resolve({ failure: 'unavailable' })
-      setTimeout(() => resolve({ failure: 'timeout' }), timeoutMs)
+      const timer = setTimeout(() => resolve({ failure: 'timeout' }), timeoutMs)
+      const done = (position: CurrentPosition) => (clearTimeout(timer), resolve(position))
       geo.getCurrentPosition(
-        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
-        ({ code }) => resolve({ failure: code === 1 ? 'refused' : code === 3 ? 'timeout' : 'unavailable' }),
+        ({ coords }) => done({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+        ({ code }) => done({ failure: code === 1 ? 'refused' : code === 3 ? 'timeout' : 'unavailable' }),
         { enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 0 },
       )
     }),
