@@ -99,7 +99,7 @@ describe('route rows', () => {
     ['/pages/office/editStaff', { reads: ['memberId', 'name', 'phone'], ...button('删除') }],
     ['/pages/office/memAndDep', { navigationBarTitleText: 'Ombrix' }],
     ['/pages/office/oA/dealForm', { navigationBarTitleText: '', reads: ['type'] }],
-    ['/pages/office/oA/approvalForm', { navigationBarTitleText: '', reads: ['id', 'name'] }],
+    ['/pages/office/oA/approvalForm', { navigationBarTitleText: '', reads: ['id', 'name', 'date'] }],
     ['/pages/office/oA/personList', { ...own, navigationBarTextStyle: 'white', reads: ['id', 'name', 'type'] }],
     ['/pages/office/attendance/attendanceTime', button('保存')],
     ['/pages/office/attendance/lateWork', { navigationBarTitleText: '下班晚走,第二天晚到', ...button('保存') }],
