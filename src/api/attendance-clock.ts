@@ -12,6 +12,8 @@ import { id, list, nothing, numeric, record, text, type Read } from '@/core/sche
 const clockState = record({
   ondutyClockResult: numeric,
   offdutyClockResult: numeric,
+  /** The clock-in time, shown on its card once clocked in (where the backend gives it). */
+  ondutyClockTime: text,
   /** The clock-out time, shown once the day is complete. */
   offdutyClockTime: text,
 })

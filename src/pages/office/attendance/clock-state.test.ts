@@ -17,7 +17,7 @@ describe('what a clock state does to the button', () => {
     [300, 100, clockingOut, clockingOut],
     [undefined, 200, fresh, fresh],
   ])('%s / %s turns %o into %o', (on, off, before, after) => {
-    expect(applyState(before, { ondutyClockResult: on, offdutyClockResult: off, offdutyClockTime: '' })).toEqual(after)
+    expect(applyState(before, { ondutyClockResult: on, offdutyClockResult: off, ondutyClockTime: '', offdutyClockTime: '' })).toEqual(after)
   })
 
   it('leaves the button as it was for a state that came as no record', () => {

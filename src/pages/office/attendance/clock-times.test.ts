@@ -3,9 +3,9 @@ import { captionsOf, clockedAt, hoursOf, questionOf, shiftIdOf, weekDayOf } from
 
 const SHIFT = { ondutyTime: 540, offdutyTime: 1080 }
 const at = (h: number, m: number, s = 0) => new Date(2026, 11, 23, h, m, s)
-const IN = { ondutyClockResult: 100, offdutyClockResult: 100, offdutyClockTime: '' }
-const OUT = { ondutyClockResult: 200, offdutyClockResult: 100, offdutyClockTime: '' }
-const DONE = { ondutyClockResult: 200, offdutyClockResult: 200, offdutyClockTime: '18:02:00' }
+const IN = { ondutyClockResult: 100, offdutyClockResult: 100, ondutyClockTime: '', offdutyClockTime: '' }
+const OUT = { ondutyClockResult: 200, offdutyClockResult: 100, ondutyClockTime: '', offdutyClockTime: '' }
+const DONE = { ondutyClockResult: 200, offdutyClockResult: 200, ondutyClockTime: '', offdutyClockTime: '18:02:00' }
 const LATE = '已迟到，确定打卡吗？'
 const EARLY = '当前未到下班时间，确定打卡吗？'
 

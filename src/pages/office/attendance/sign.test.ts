@@ -22,8 +22,8 @@ const place = (extra: Record<string, string> = {}) =>
 
 const markers = () => app.texts('.sign__time').map((t) => t.replace(/\s+/g, ' '))
 const work = () => app.texts('.sign__work')
-const state = (ondutyClockResult: number, offdutyClockResult: number, offdutyClockTime = '') =>
-  handle(checkHandClock, () => ({ ondutyClockResult, offdutyClockResult, offdutyClockTime }))
+const state = (ondutyClockResult: number, offdutyClockResult: number, offdutyClockTime = '', ondutyClockTime = '') =>
+  handle(checkHandClock, () => ({ ondutyClockResult, offdutyClockResult, ondutyClockTime, offdutyClockTime }))
 
 describe('the clock-in tab', () => {
   it('opens on the clock-in tab with the stored phone, the two times unclocked and the running time', async () => {
@@ -55,7 +55,7 @@ describe('the clock-in tab', () => {
     let done = true
     app = await mountApp(SIGN, {
       store: place(),
-      handlers: [handle(checkHandClock, () => (done ? { ondutyClockResult: 200, offdutyClockResult: 200, offdutyClockTime: '17:42:10' } : { ondutyClockResult: 100, offdutyClockResult: 100, offdutyClockTime: '' }))],
+      handlers: [handle(checkHandClock, () => (done ? { ondutyClockResult: 200, offdutyClockResult: 200, ondutyClockTime: '', offdutyClockTime: '17:42:10' } : { ondutyClockResult: 100, offdutyClockResult: 100, ondutyClockTime: '', offdutyClockTime: '' }))],
     })
     expect(app.find('.sign__clock')).toBeUndefined()
     expect(app.texts('.sign__done p')).toEqual(['今日已完成打卡', '今日已完成打卡，好好休息', '下班时间17:42:10'])
@@ -77,7 +77,7 @@ describe('clocking', () => {
     expect(clocking.body).toEqual({ clockType: 1, clockWay: 2, lat: '30.59687', lon: '114.332346', siteAddress: '湖北省武汉市武昌区武昌江滩横堤四美塘西路7号' })
     expect(Object.keys(clocking.body as object)).toEqual(['clockType', 'clockWay', 'lat', 'lon', 'siteAddress'])
     expect(app.toast()).toBe('上班打卡成功')
-    expect(markers()).toEqual(['上班9:00已打卡', '下班17:30未打卡'])
+    expect(markers()).toEqual(['上班9:00已打卡09:30:00', '下班17:30未打卡'])
     expect(work()).toEqual(['下班打卡'])
 
     await app.advance(2000)
@@ -180,7 +180,7 @@ describe('clocking', () => {
 
   it('applies no state that was asked for before a later one', async () => {
     let [slow, stale] = [true, false]
-    app = await mountApp(SIGN, { store: place(), handlers: [handle(checkHandClock, () => (stale ? { ondutyClockResult: 100, offdutyClockResult: 100, offdutyClockTime: '' } : undefined))] })
+    app = await mountApp(SIGN, { store: place(), handlers: [handle(checkHandClock, () => (stale ? { ondutyClockResult: 100, offdutyClockResult: 100, ondutyClockTime: '', offdutyClockTime: '' } : undefined))] })
     const gate = hold(checkHandClock, () => slow)
     // Back from the approval centre: the state asked for on show answers late, and as it was before the clocking.
     await app.tap('申请')
@@ -192,7 +192,7 @@ describe('clocking', () => {
     await gate.release()
     expect(app.sent(checkHandClock)).toHaveLength(4)
     expect(work()).toEqual(['下班打卡'])
-    expect(markers()).toEqual(['上班9:00已打卡', '下班17:30未打卡'])
+    expect(markers()).toEqual(['上班9:00已打卡09:30:00', '下班17:30未打卡'])
   })
 })
 
