@@ -87,7 +87,7 @@ describe('clocking', () => {
     expect(app.toast()).toBe('下班打卡成功')
     expect(app.texts('.sign__done-time')).toEqual(['下班时间17:30:02'])
     // The clock-out card shows its time from the state.
-    expect(markers()).toEqual(['上班9:00已打卡', '下班17:30已打卡17:30:02'])
+    expect(markers()).toEqual(['上班9:00已打卡09:30:00', '下班17:30已打卡17:30:02'])
   })
 
   it.each([
