@@ -6,7 +6,7 @@ import type { Feedback } from './feedback'
 import { lazyFeedback } from './feedback-lazy'
 import { webApp, type AppLifecycle } from './app'
 import { consoleReporter, type ErrorReporter } from './errors'
-import type { Clipboard, LocationService, PaymentService, QrDrawer, Scanner, ScreenPrivacy, ShareService } from './services'
+import type { Clipboard, LocationService, PaymentService, QrDrawer, Scanner, ReminderService, ScreenPrivacy, ShareService } from './services'
 import type * as webServices from './services'
 
 type WebServices = typeof webServices
@@ -44,6 +44,8 @@ export interface Platform {
    * (and the first download carries none).
    */
   privacy?: ScreenPrivacy
+  /** Only in the phone shell: local notifications at set times. */
+  reminders?: ReminderService
   errors: ErrorReporter
 }
 

@@ -91,6 +91,26 @@ export interface ScreenPrivacy {
   protect(on: boolean): Promise<void>
 }
 
+/** A local notification the app sets for a later moment. */
+export interface Reminder {
+  /** Whole number, the same for the same moment, so a new schedule replaces rather than adds. */
+  id: number
+  at: Date
+  title: string
+  body: string
+}
+
+/**
+ * Local notifications, only in the phone shell: a browser cannot wake the app
+ * at a set time. The app's reminders are always set as a whole.
+ */
+export interface ReminderService {
+  /** Asks the system's permission where it is not given yet; true when notifications may show. */
+  allow(): Promise<boolean>
+  /** Replaces every reminder the app has set with these. */
+  schedule(reminders: readonly Reminder[]): Promise<void>
+}
+
 export class PlatformUnavailable extends Error {}
 
 export const webClipboard: Clipboard = {

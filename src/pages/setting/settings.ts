@@ -4,6 +4,7 @@ import { toastMessage } from '@/core/api'
 import { ENTRY_PATH, to } from '@/core/routes'
 import { logout } from '@/core/session'
 import { reLaunch } from '@/platform/pages/navigation'
+import { platform } from '@/platform'
 import { confirmWrite } from '@/components/useWrite'
 import type { PageTarget } from '@/platform/pages/target'
 import { siteAddress } from '../common/web-address'
@@ -49,6 +50,8 @@ export function useLogout() {
     if (!sure) return
     leaving = true
     logout()
+    // The next user of the phone gets none of this user's clock-in reminders.
+    platform.reminders?.schedule([]).catch((error: unknown) => platform.errors.report(error, 'reminders: clear'))
     toastMessage(SettingTexts.done)
     // Not cleared when the page goes: the relaunch must happen even if the
     // user leaves the screen within the half second.

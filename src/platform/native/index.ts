@@ -5,6 +5,7 @@ import { installPlatform, platform, type Platform } from '../index'
 import { modalsInFront } from '../overlays'
 import { bindBackButton, nativeApp } from './app'
 import { loadShellStore, withSecretsInMemory } from './storage'
+import { nativeReminders } from './reminders'
 import { nativeClipboard, nativeLocation, nativePayment, nativePrivacy, nativeScanner, nativeShare } from './services'
 
 /**
@@ -22,6 +23,7 @@ export async function startNative(): Promise<void> {
     payment: nativePayment,
     location: nativeLocation,
     privacy: nativePrivacy,
+    reminders: nativeReminders,
     feedback: modalsInFront(platform.feedback),
   })
   bindBackButton()
