@@ -41,7 +41,9 @@ export function mendCalendar(root: ParentNode): void {
     if (!number) continue
     const mark = [...day.querySelectorAll('.van-calendar__top-info, .van-calendar__bottom-info')].map(trimmed).filter(Boolean).join(' ')
     setAttr(day, 'role', 'button')
-    setAttr(day, 'aria-label', month + number + '日' + (mark ? ' ' + mark : ''))
+    // A marked day's name starts with what it shows ("3迟到"), so that a voice
+    // command naming the visible text finds it; the full date follows.
+    setAttr(day, 'aria-label', mark ? (day.textContent ?? '').replace(/\s+/g, '') + '，' + month + number + '日' : month + number + '日')
     if (day.classList.contains('van-calendar__day--disabled')) {
       setAttr(day, 'aria-disabled', 'true')
       dropAttr(day, 'tabindex')

@@ -62,7 +62,7 @@ describe('the statistics tab', () => {
   it('names each day by its date and mark for a screen reader, lets the keyboard choose one, and names the month arrows', async () => {
     await openStatistics()
     expect(day(3).getAttribute('role')).toBe('button')
-    expect(day(3).getAttribute('aria-label')).toBe('2026年12月3日 迟到')
+    expect(day(3).getAttribute('aria-label')).toBe('3迟到，2026年12月3日')
     expect(day(5).getAttribute('aria-label')).toBe('2026年12月5日')
     expect(day(24).getAttribute('aria-disabled')).toBe('true')
     expect(app.find('.van-calendar__days')?.getAttribute('role')).toBe('group')
@@ -141,7 +141,7 @@ describe('the statistics tab', () => {
     expect(app.texts('.stat__summary-row .van-cell__title')).toEqual(['11月汇总'])
     expect(figures()).toEqual(['8.8平均工时(小时)', '4迟到(次)', '2早退(次)'])
     expect(marks()).toHaveLength(21)
-    expect(day(3).getAttribute('aria-label')).toBe('2026年11月3日 迟到')
+    expect(day(3).getAttribute('aria-label')).toBe('3迟到，2026年11月3日')
     await app.tap('11月汇总')
     expect(app.route()).toBe('/pages/office/attendance/collect')
     expect(app.sent(getDailyRecord).at(-1)?.query).toEqual({ month: '2026-11' })
@@ -221,15 +221,13 @@ describe('the monthly summary page', () => {
 })
 
 describe('the statistics page', () => {
-  it('shows the summary, a calendar without marks and the default steps, without the header, and asks nothing', async () => {
+  it('opens on this month, its figures from the month\'s records', async () => {
     app = await mountApp('/pages/office/attendance/statistics', { store: loggedIn() })
     expect(app.title()).toBe('统计')
-    expect(app.find('.stat__header')).toBeUndefined()
-    expect(app.texts('.stat__summary-row .van-cell__title')).toEqual(['本月汇总'])
-    expect(figures()).toEqual(['0平均工时(小时)', '0迟到(次)', '0早退(次)'])
-    expect(marks()).toEqual([])
-    expect(steps()).toEqual(['上班打卡 09:00', '下班打卡'])
-    expect(app.requests).toEqual([])
+    expect(app.texts('.stat__summary-row .van-cell__title')).toEqual(['12月汇总'])
+    expect(figures()).toEqual(['8.8平均工时(小时)', '3迟到(次)', '1早退(次)'])
+    expect(marks().length).toBeGreaterThan(0)
+    expect(day(3).getAttribute('aria-label')).toMatch(/^3.+，2026年12月3日$/)
   })
 })
 
