@@ -53,7 +53,9 @@ describe('clock-in', () => {
     await button.click()
     await page.locator('.van-toast').getByText('上班打卡成功').waitFor()
     await expect.poll(() => button.locator('.sign__work').textContent()).toBe('下班打卡')
-    await expect.poll(() => times.allInnerTexts()).toEqual(['上班9:00\n已打卡', '下班17:30\n未打卡'])
+    // Each card shows when it was clocked.
+    const clocked = (caption: string) => expect.stringMatching(new RegExp(`^${caption}\\n已打卡\\n\\d{2}:\\d{2}:\\d{2}$`))
+    await expect.poll(() => times.allInnerTexts()).toEqual([clocked('上班9:00'), '下班17:30\n未打卡'])
 
     await button.click()
     await page.locator('.van-toast').getByText('下班打卡成功').waitFor()
@@ -61,8 +63,7 @@ describe('clock-in', () => {
     await panel.getByText('今日已完成打卡，好好休息').waitFor()
     await expect(panel.locator('.sign__done-time').textContent()).resolves.toMatch(/^下班时间\d{2}:\d{2}:\d{2}$/)
     await expect(button.count()).resolves.toBe(0)
-    // The clock-out card shows when it was clocked.
-    await expect.poll(() => times.allInnerTexts()).toEqual(['上班9:00\n已打卡', expect.stringMatching(/^下班17:30\n已打卡\n\d{2}:\d{2}:\d{2}$/)])
+    await expect.poll(() => times.allInnerTexts()).toEqual([clocked('上班9:00'), clocked('下班17:30')])
     expect(bodies).toEqual([
       { clockType: 1, clockWay: 2, lat: '30.59687', lon: '114.332346', siteAddress: '湖北省武汉市武昌区武昌江滩横堤四美塘西路7号' },
       { clockType: 1, clockWay: 2, lat: '30.59687', lon: '114.332346', siteAddress: '湖北省武汉市武昌区武昌江滩横堤四美塘西路7号' },
