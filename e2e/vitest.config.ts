@@ -17,10 +17,10 @@ export default defineConfig({
     // as many at once as the machine has cores to spare, up to eight.
     maxWorkers: 2,
     maxConcurrency: Math.max(2, Math.min(8, availableParallelism() - 1)),
-    // A case that fails is run once more before it counts: with hundreds of
-    // pages in flight on one machine, a page can miss a 30-second wait now and
-    // then (seen once: a route of the fault matrix). A real fault fails twice,
-    // a flaky one is worth chasing all the same.
-    retry: 1,
+    // No retries: a case that fails once is a fault to chase, not to run again.
+    // The one seen (a sweep of a token route under code 401 missing its page)
+    // was the login page covering the screen before the look found it; the
+    // sweep's `open` now takes the login page as the screen reached.
+    retry: 0,
   },
 })
