@@ -47,7 +47,7 @@ export function $http(options: RequestOptions): void {
     url: appConfig.host + (isGet ? withQuery(options.url, options.data) : options.url),
     method: options.method,
     body: isGet ? undefined : options.data,
-    header: buildHeaders(options.type, options.header),
+    header: headersFor(options.type, token, options.header),
     timeout: TIMEOUTS.request,
     success: (response) => {
       if (!current()) return
