@@ -101,7 +101,10 @@ describe('the bearer token', () => {
     await frame.waitFor()
     expect(await frame.getAttribute('src')).toBe(`${baseUrl()}/site/#/pwdSetBank?token=${token}&phone=13800138000`)
 
-    const site = page.frames().find((f) => f.url().startsWith(baseUrl() + '/site/'))!
+    // The frame element is there before its document: wait for the site's page to be the frame's.
+    const siteFrame = () => page.frames().find((f) => f.url().startsWith(baseUrl() + '/site/'))
+    await expect.poll(() => siteFrame() !== undefined).toBe(true)
+    const site = siteFrame()!
     // The stand-in site still runs its script, in an origin of its own.
     await expect.poll(() => site.locator('#route').textContent()).toBe('#/pwdSetBank')
     const reach = await site.evaluate(() => {
