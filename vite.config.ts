@@ -11,6 +11,7 @@ import { prerenderHome } from './build/prerender.ts'
 import { svgComponent } from './build/svg-component.ts'
 import { precompressed } from './build/compress.ts'
 import { offlineApp } from './build/pwa.ts'
+import { textInRem } from './build/text-size.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
       precompressed(),
       ...(env.VITE_HOST ? [] : [demoBackend()]),
     ],
+    css: { postcss: { plugins: [textInRem()] } },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

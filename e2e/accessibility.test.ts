@@ -1,12 +1,11 @@
 // Accessibility of every built route, after a login: axe finds no critical or
-// serious violation (the colour pairs the app's look fixes aside), the screens
-// with a pop-up are checked with it open, and with the text at twice its size
-// no control is pushed off the screen.
+// serious violation (the colour pairs the app's look fixes aside), and the
+// screens with a pop-up are checked with it open. Text sizes: text-size.test.ts.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import { baseUrl, describe, test as base } from './browser'
-import { builtRoutes, hasPage, routeSelector } from './app-routes'
+import { builtRoutes, hasPage } from './app-routes'
 import { isBackend, loggedInState, open, phoneContext, settle } from './sweep'
 import { findRoute } from '../src/core/routes.ts'
 
@@ -149,43 +148,4 @@ describe('accessibility', () => {
       }
     },
   )
-
-  test.concurrent.for(ROUTES)('text at 200 %: $target keeps every control on the screen', async (route, { browser, state, expect }) => {
-    const context = await phoneContext(browser, state)
-    try {
-      const page = await context.newPage()
-      await page.addInitScript(() => {
-        document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%'))
-      })
-      await opened(page, route.target)
-      await page.locator(routeSelector(route.path)).waitFor()
-      const offScreen = await page.evaluate(() => {
-        const width = document.documentElement.clientWidth
-        const scrollsSideways = (el: Element | null): boolean => {
-          for (let at = el?.parentElement; at && at !== document.body; at = at.parentElement) {
-            const overflow = getComputedStyle(at).overflowX
-            if ((overflow === 'auto' || overflow === 'scroll') && at.scrollWidth > at.clientWidth) return true
-            // a carousel shows its slides one at a time, by design
-            if (at.classList.contains('van-swipe')) return true
-          }
-          return false
-        }
-        const controls = document.querySelectorAll<HTMLElement>(
-          'button, a[href], input, textarea, select, [role="button"], [role="tab"], .van-cell--clickable',
-        )
-        const out = [...controls]
-          .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
-          .filter((el) => {
-            const box = el.getBoundingClientRect()
-            return (box.left < -1 || box.right > width + 1) && !scrollsSideways(el)
-          })
-          .map((el) => el.outerHTML.slice(0, 120))
-        if (document.documentElement.scrollWidth > width + 1) out.push(`the page scrolls sideways: ${document.documentElement.scrollWidth}px`)
-        return out
-      })
-      expect(offScreen).toEqual([])
-    } finally {
-      await context.close()
-    }
-  })
 })

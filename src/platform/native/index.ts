@@ -6,6 +6,7 @@ import { modalsInFront } from '../overlays'
 import { bindBackButton, nativeApp } from './app'
 import { loadShellStore, withSecretsInMemory } from './storage'
 import { nativeReminders } from './reminders'
+import { bindSystemTextSize } from './text-size'
 import { nativeClipboard, nativeLocation, nativePayment, nativePrivacy, nativeScanner, nativeShare } from './services'
 
 /**
@@ -27,6 +28,7 @@ export async function startNative(): Promise<void> {
     feedback: modalsInFront(platform.feedback),
   })
   bindBackButton()
+  bindSystemTextSize()
 }
 
 // Preferences that cannot be read leave this run on the web view's storage

@@ -96,7 +96,7 @@ describe('page outlet', () => {
     const stack = await start('/pages/office/department?name=dept')
     const button = document.querySelector<HTMLButtonElement>('.title-bar__button')!
     expect(button.textContent?.trim()).toBe('删除')
-    expect(button.style.fontSize).toBe('15px')
+    expect(button.style.fontSize).toBe('0.9375rem') // 15px, following the text size
     expect(button.style.minWidth).toBe('40px')
     button.click()
     expect(log.filter((l) => l.startsWith('button'))).toEqual(['button dept'])
