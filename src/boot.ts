@@ -44,6 +44,8 @@ export interface RunningApp {
 export interface BootOptions {
   /** Take over the markup already in `element` (the prerendered home tab) instead of drawing afresh. */
   hydrate?: boolean
+  /** The stack before a reload, bottom first, ending with `initialTarget`: rebuilt instead of opening that page alone. */
+  restore?: readonly PageTarget[]
 }
 
 /** Starts the app in `element` at `initialTarget`; a target that opens no page opens the home tab. */
@@ -62,7 +64,8 @@ export async function bootApp(
     exitApp: () => platform.app.exit(),
   })
   installStack(stack)
-  await stack.relaunch(initialTarget).catch(() => stack.relaunch(to(ENTRY_PATH)))
+  const opened = options.restore ? stack.restore(options.restore).catch(() => stack.relaunch(initialTarget)) : stack.relaunch(initialTarget)
+  await opened.catch(() => stack.relaunch(to(ENTRY_PATH)))
 
   const app = (options.hydrate ? createSSRApp : createApp)(App, { stack, shell })
   // What a component throws (a render, a watcher, an async event handler) is

@@ -2,7 +2,7 @@ import './styles/base.css'
 import { bootApp } from './boot'
 import { startPlatform } from '@/platform/shell'
 import { registerOfflineStart } from '@/platform/offline'
-import { bindAddress, targetOfHash } from '@/platform/pages/address'
+import { bindAddress, restoredStack, targetOfHash } from '@/platform/pages/address'
 import { acceptOutside, addressQuery } from '@/core/outside'
 import { watchControls } from '@/components/control-names'
 import { dropStartMark, restoreStyles, takesOverPrerendered } from '@/start/takeover'
@@ -13,12 +13,15 @@ async function main() {
   // already reads the stored token.
   await startPlatform()
   const target = acceptOutside(targetOfHash(location.hash))
+  const rules = { shown: addressQuery, accept: acceptOutside }
   const root = document.querySelector('#app')
   const hydrate = takesOverPrerendered(root, target)
-  const { stack } = await bootApp('#app', target, { hydrate })
+  // A reload rebuilds the pages below the one in front.
+  const restore = restoredStack(history.state, location.hash, rules)
+  const { stack } = await bootApp('#app', target, { hydrate, restore })
   if (hydrate) restoreStyles(root)
   dropStartMark()
-  bindAddress(stack, { shown: addressQuery, accept: acceptOutside })
+  bindAddress(stack, rules)
 }
 
 // The UI kit's controls get their accessible names as they are drawn.

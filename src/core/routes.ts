@@ -134,12 +134,17 @@ export const CENTER_PATH = '/pages/center/center' satisfies RoutePath
 export const OFFICE_PATH = '/pages/office/officeInfo' satisfies RoutePath
 export const LOGIN_PATH = '/pages/login/login' satisfies RoutePath
 
-// The four pages whose back action switches to a tab instead of going back.
+// The pages whose back action switches to a tab instead of going back.
 const backOverrides: Partial<Record<RoutePath, RoutePath>> = {
   '/pages/login/login': ENTRY_PATH,
-  '/pages/common/webview': CENTER_PATH,
   '/pages/setting/setting': CENTER_PATH,
   '/pages/office/attendance/sign': OFFICE_PATH,
+}
+
+// A web page goes back to the page that opened it (settings, the card list, a
+// menu entry); opened by an address with nothing below, to the personal centre.
+const aloneOverrides: Partial<Record<RoutePath, RoutePath>> = {
+  '/pages/common/webview': CENTER_PATH,
 }
 
 /** A row of the table, its path known to be a route. */
@@ -149,6 +154,7 @@ function toEntry([page, title, reads = '', flags = [], button]: Row): AppRoute {
   const path = ('/pages/' + page) as RoutePath
   const tab = flags.includes('tab')
   const backTo = backOverrides[path]
+  const aloneBackTo = aloneOverrides[path]
   return {
     path,
     navigationBarTitleText: title ?? '',
@@ -158,6 +164,7 @@ function toEntry([page, title, reads = '', flags = [], button]: Row): AppRoute {
     ...(button ? { titleNView: { buttons: [{ text: button, fontSize: '15px', color: '#fff', width: '40px' }] } } : {}),
     reads: reads ? reads.split(' ') : [],
     ...(backTo ? { backTo } : {}),
+    ...(aloneBackTo ? { aloneBackTo } : {}),
   } as AppRoute
 }
 

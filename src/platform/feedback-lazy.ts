@@ -8,9 +8,13 @@ let ready: Feedback | undefined
 let waiting = 0
 let last: Promise<unknown> = Promise.resolve()
 
-/** Loads the toasts and dialogs ahead of their first use. */
+/**
+ * Loads the toasts and dialogs ahead of their first use. Its questions are
+ * within reach of the back action (the browser's, the phone's), which
+ * withdraws the one in front as a cancel.
+ */
 export function preloadFeedback(): Promise<Feedback> {
-  drawn ??= import('./feedback').then((m) => (ready = m.vantFeedback))
+  drawn ??= Promise.all([import('./feedback'), import('./overlays')]).then(([kit, overlays]) => (ready = overlays.modalsInFront(kit.vantFeedback)))
   return drawn
 }
 

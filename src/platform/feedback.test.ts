@@ -16,17 +16,15 @@ const settled = async (answer: Promise<boolean>) => {
   return value
 }
 
-const inShell = modalsInFront(vantFeedback)
+const inFront = modalsInFront(vantFeedback)
 
 describe('a question of the dialog service', () => {
   it.each<[string, boolean, () => unknown]>([
     ['its confirm', true, () => tap('.van-dialog__confirm')],
     ['its cancel', false, () => tap('.van-dialog__cancel')],
     ['the back action', false, () => expect(overlayTakesBack()).toBe(true)],
-    // The kit closes its dialogs on the browser's back by itself, without a button.
-    ['the browser going back', false, () => window.dispatchEvent(new PopStateEvent('popstate'))],
   ])('closed by %s answers %s', async (_, confirmed, close) => {
-    const answer = inShell.modal({ title: '提示', content: '确定删除吗？' })
+    const answer = inFront.modal({ title: '提示', content: '确定删除吗？' })
     await vi.waitFor(() => expect(shown()).toBe(true))
     close()
     expect(await settled(answer)).toBe(confirmed)
@@ -36,8 +34,8 @@ describe('a question of the dialog service', () => {
   })
 
   it('taken over by a second question leaves back to the second one', async () => {
-    void inShell.modal({ content: '第一个' })
-    const second = inShell.modal({ content: '第二个' })
+    void inFront.modal({ content: '第一个' })
+    const second = inFront.modal({ content: '第二个' })
     await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第二个'))
     expect(overlayTakesBack()).toBe(true)
     expect(await settled(second)).toBe(false)

@@ -65,9 +65,13 @@ export const vantFeedback: Feedback = {
         confirmButtonText: o.confirmText ?? '确定',
         cancelButtonText: o.cancelText ?? '取消',
         ...(o.danger ? { confirmButtonColor: DANGER } : {}),
-        // Asked before every close: by a button with its action, and with none
-        // by the kit's own close on the browser's back, which answers as cancel
-        // (else the question would never be answered).
+        // The browser's back reaches it through the back action (it withdraws
+        // the question in front), not through the kit's own listener, which
+        // would close it and let the page go back as well.
+        closeOnPopstate: false,
+        // Asked before every close: by a button with its action; with none
+        // (a close from elsewhere) it answers as cancel, else the question
+        // would never be answered.
         beforeClose: (action?: 'confirm' | 'cancel') => {
           if (!action) answer(false)
           return true

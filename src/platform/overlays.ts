@@ -101,8 +101,7 @@ export function useOverlay(show: Ref<boolean>, options: OverlayOptions = {}): vo
 
 /**
  * The dialog service with its questions in front for the back action, which
- * withdraws the one in front as a cancel. Installed inside the phone shell,
- * where the back button asks for what is in front.
+ * withdraws the one in front as a cancel.
  */
 export function modalsInFront(feedback: Feedback): Feedback {
   let asked: ShownOverlay | undefined

@@ -110,7 +110,20 @@ export function useAccountGuard(afterRemoval: () => unknown) {
     }
   })
 
-  /** The detail dialog has closed: by its cross, everything closes; withdrawn after no answer, the password dialog stays. */
+  /**
+   * The back action on the detail or unbind dialog closes that one only: the
+   * password dialog beneath it stays, its boxes empty, for another try or a
+   * second back. What the details showed is forgotten.
+   */
+  function withdrawFront(): true {
+    detailsWithdrawn = showDetail.value
+    forget()
+    showDetail.value = false
+    showDelete.value = false
+    return true
+  }
+
+  /** The detail dialog has closed: by its cross, everything closes; withdrawn by back or after no answer, the password dialog stays. */
   function detailClosed() {
     if (detailsWithdrawn) detailsWithdrawn = false
     else closeAll()
@@ -148,5 +161,5 @@ export function useAccountGuard(afterRemoval: () => unknown) {
   /** The details are on their way: the password dialog shows it. */
   const checking = computed(() => detailStatus.value === 'loading')
 
-  return { show, showDetail, showDelete, codeValue, account, bankInfo, detailStatus, checking, removing: unbinding.busy, open, closeAll, detailClosed, copy, remove }
+  return { show, showDetail, showDelete, codeValue, account, bankInfo, detailStatus, checking, removing: unbinding.busy, open, closeAll, withdrawFront, detailClosed, copy, remove }
 }

@@ -1,3 +1,4 @@
+import { overlayTakesBack } from '@/platform/overlays'
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { hold, loggedIn, mountApp, type Harness } from '../../../test/harness'
@@ -371,5 +372,29 @@ describe('copied text', () => {
     [{ bankAccount: '', bankInfo: '', accountName: '' }, '账号:   开户行:   户名:'],
   ])('%j', (detail, text) => {
     expect(copiedText(detail)).toBe(text)
+  })
+})
+
+describe('the back action over the dialogs', () => {
+  it.each([
+    ['the details', 'view' as const, DETAIL],
+    ['the unbind question', 'unbind' as const, UNBIND],
+  ])('closes %s first, then the password dialog beneath, then leaves the page', async (_, action, front) => {
+    app = await mountApp(LIST, { store: loggedIn(), platform: { clipboard: { copy: async () => undefined } } })
+    await openCard(0, action)
+    await press(DEMO_BANK_PASSWORD)
+    expect(dialogOpen(front)).toBe(true)
+
+    expect(overlayTakesBack()).toBe(true)
+    await app.flush()
+    expect(dialogOpen(front)).toBe(false)
+    expect(dialogOpen(PASSWORD)).toBe(true)
+    expect(app.text()).not.toContain('6225880137926543')
+
+    expect(overlayTakesBack()).toBe(true)
+    await app.flush()
+    expect(dialogOpen(PASSWORD)).toBe(false)
+    expect(overlayTakesBack()).toBe(false)
+    expect(app.route()).toBe(LIST)
   })
 })

@@ -2,7 +2,6 @@
 // is fetched only inside the shell, as its own chunk: nothing of the plugins
 // weighs on the web's first download.
 import { installPlatform, platform, type Platform } from '../index'
-import { modalsInFront } from '../overlays'
 import { bindBackButton, nativeApp } from './app'
 import { loadShellStore, withSecretsInMemory } from './storage'
 import { nativeReminders } from './reminders'
@@ -11,8 +10,8 @@ import { nativeClipboard, nativeLocation, nativePayment, nativePrivacy, nativeSc
 
 /**
  * Installs the native set, the store loaded by then. HTTP, feedback (its
- * questions within reach of the back button), QR drawing, the error reporter
- * and the web view stay the web's.
+ * questions within reach of the back button, as of the browser's), QR
+ * drawing, the error reporter and the web view stay the web's.
  */
 export async function startNative(): Promise<void> {
   installPlatform({
@@ -25,7 +24,6 @@ export async function startNative(): Promise<void> {
     location: nativeLocation,
     privacy: nativePrivacy,
     reminders: nativeReminders,
-    feedback: modalsInFront(platform.feedback),
   })
   bindBackButton()
   bindSystemTextSize()

@@ -3,7 +3,6 @@ import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { loggedIn, mountApp, type CallName, type Harness } from '../../../test/harness'
 import { platform, type StoredValue } from '@/platform'
 import { lazyFeedback } from '@/platform/feedback-lazy'
-import { modalsInFront } from '@/platform/overlays'
 import { navigateTo } from '@/platform/pages/navigation'
 import { addressTarget } from '@/platform/pages/target'
 import { CENTER_PATH, ENTRY_PATH, OFFICE_PATH, to } from '@/core/routes'
@@ -35,7 +34,7 @@ beforeAll(() => import('@/components/home/HomeNeedPicker.vue'))
 
 async function open(route: string, store: Record<string, StoredValue> = loggedIn()) {
   // As the shell installs them.
-  const app = await mountApp(route, { store, platform: { app: nativeApp, feedback: modalsInFront(lazyFeedback) } })
+  const app = await mountApp(route, { store, platform: { app: nativeApp, feedback: lazyFeedback } })
   const unbind = bindBackButton()
   await app.flush()
   onTestFinished(unbind)

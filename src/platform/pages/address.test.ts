@@ -4,7 +4,8 @@ import { createStack } from './stack'
 import { installPlatform } from '../index'
 import { createMemoryStorage } from '../storage'
 import { addressTarget as at } from './target'
-import { bindAddress, hashOf, targetOfHash } from './address'
+import { bindAddress, hashOf, restoredStack, targetOfHash } from './address'
+import { showOverlay } from '../overlays'
 import { ENTRY_PATH, findRoute } from '@/core/routes'
 import { addressQuery, acceptOutside } from '@/core/outside'
 
@@ -69,4 +70,56 @@ describe('address of the top page', () => {
     expect(JSON.stringify(history.state)).not.toContain('tok-123')
     stop()
   })
+
+  it('keeps the whole stack in the history entry it shows on, the stored token left out', async () => {
+    installPlatform({ storage: createMemoryStorage({ access_token: 'tok-123' }) })
+    const stack = makeStack()
+    await stack.relaunch(at('/pages/center/center'))
+    const stop = bindAddress(stack, { shown: addressQuery, accept: acceptOutside })
+    await stack.open(at('/pages/setting/setting'))
+    await stack.open(at('/pages/common/webview?url=http://localhost:3000/site/#/pwdSetBank?token=tok-123'))
+    const state = history.state as { stack: string[] }
+    expect(state.stack.map((t) => t.split('?')[0])).toEqual(['/pages/center/center', '/pages/setting/setting', '/pages/common/webview'])
+    expect(JSON.stringify(state)).not.toContain('tok-123')
+    // what a reload of this entry rebuilds
+    expect(restoredStack(history.state, location.hash)).toEqual(state.stack)
+    stop()
+  })
+
+  it('the browser back button closes what is open over the page, one at a time, before it leaves the page', async () => {
+    const stack = makeStack()
+    await stack.relaunch(at('/pages/home/home'))
+    const stop = bindAddress(stack)
+    await stack.open(at('/pages/bankAccount/bankAccount'))
+    const closed: string[] = []
+    const under = showOverlay({ close: () => (closed.push('password'), under.hide()) })
+    const front = showOverlay({ close: () => (closed.push('details'), front.hide()) })
+    const back = async () => {
+      history.back()
+      await new Promise((r) => setTimeout(r, 20))
+      await stack.idle()
+    }
+    await back()
+    expect(closed).toEqual(['details'])
+    await back()
+    expect(closed).toEqual(['details', 'password'])
+    expect(stack.top()?.route.path).toBe('/pages/bankAccount/bankAccount')
+    await back()
+    expect(stack.top()?.route.path).toBe('/pages/home/home')
+    stop()
+  })
+})
+
+describe('the stack a reload rebuilds', () => {
+  const top = (stack: unknown) => ({ ombrix: 'top', stack })
+  const three = ['/pages/center/center', '/pages/setting/setting', '/pages/common/clickWebView?url=x']
+  it.each<[string, unknown, string, string[] | undefined]>([
+    ['the app\'s own entry, its top the address', top(three), '#' + three[2], three],
+    ['a fresh address (no state of ours)', null, '#' + three[2], undefined],
+    ['an entry whose top is another page (an address typed over it)', top(three), '#/pages/home/getMsg', undefined],
+    ['one page only: nothing to rebuild', top(three.slice(2)), '#' + three[2], undefined],
+    ['the base entry', { ombrix: 'base', stack: three }, '#' + three[2], undefined],
+    ['a stack that is no list of texts', top([1, 2]), '#2', undefined],
+    ['an entry that names no page', top(['/elsewhere', three[2]]), '#' + three[2], undefined],
+  ])('%s', (_, state, hash, expected) => expect(restoredStack(state, hash)).toEqual(expected))
 })

@@ -1,6 +1,9 @@
 // Keeps the browser's address and back button in step with the page stack: the
 // address shows the top page as "#/pages/...?query", opening such an address
-// relaunches there, and the browser's back button is the system back action.
+// relaunches there, and the browser's back button is the system back action
+// (closing the dialog or sheet in front first). The history entry the app
+// shows on also holds the whole stack's targets, so that a reload rebuilds the
+// pages below the one in front: back goes where it went before the reload.
 // The address is written as a built target (values percent-encoded); the stack
 // decodes what the address holds once, whether we or someone else wrote it.
 import type { PageEntry, PageStack } from './stack'
@@ -29,10 +32,32 @@ export function targetOfHash(hash: string): PageTarget | undefined {
 // is there so that the browser's back button lands on it (a popstate) instead
 // of leaving the app.
 const BASE = { ombrix: 'base' }
-const TOP = { ombrix: 'top' }
 
 function marker(state: unknown): string | undefined {
   return (state as { ombrix?: string } | null)?.ombrix
+}
+
+/** The targets of the stack as the address may show them, bottom first. */
+function stackTargets(stack: PageStack, rules: AddressRules): string[] {
+  return stack.pages().map((page) => formatTarget('/' + page.route, rules.shown('/' + page.route, page.options)))
+}
+
+const topState = (stack: PageStack, rules: AddressRules) => ({ ombrix: 'top', stack: stackTargets(stack, rules) })
+
+/**
+ * The stack a reload of this history entry rebuilds, bottom first and ending
+ * with the page the address names; none when the entry is not the app's own
+ * (a fresh deep link starts a stack of its own) or holds anything other than
+ * the address's page on top. Each target is judged as any address from outside.
+ */
+export function restoredStack(state: unknown, hash: string, rules: AddressRules = showAll): PageTarget[] | undefined {
+  if (marker(state) !== 'top') return undefined
+  const stored = (state as { stack?: unknown }).stack
+  if (!Array.isArray(stored) || stored.length < 2 || !stored.every((t): t is string => typeof t === 'string')) return undefined
+  if ('#' + stored[stored.length - 1] !== hash) return undefined
+  const targets = stored.map((t) => targetOfHash('#' + t))
+  if (targets.some((t) => !t || rules.accept(t) !== t)) return undefined
+  return targets as PageTarget[]
 }
 
 export function bindAddress(stack: PageStack, rules: AddressRules = showAll, win: Window = window): () => void {
@@ -49,16 +74,20 @@ export function bindAddress(stack: PageStack, rules: AddressRules = showAll, win
 
   function arm() {
     history.replaceState(BASE, '', current())
-    history.pushState(TOP, '', current())
+    history.pushState(topState(stack, rules), '', current())
   }
 
   async function onPop(event: PopStateEvent) {
     const mark = marker(event.state)
     if (mark === 'top') return
     if (mark === 'base') {
+      // What is open over the page takes the back first, the one in front only.
+      // The list of it loads with the first dialog or sheet: none yet, none open.
+      const { overlayTakesBack } = await import('../overlays')
+      if (overlayTakesBack()) return history.pushState(topState(stack, rules), '', current())
       const outcome = await stack.systemBack()
       if (outcome === 'exit') history.back()
-      else history.pushState(TOP, '', current())
+      else history.pushState(topState(stack, rules), '', current())
       return
     }
     // An address the user typed or followed.
@@ -68,9 +97,12 @@ export function bindAddress(stack: PageStack, rules: AddressRules = showAll, win
   }
 
   const stopSync = stack.onChange((top) => {
-    if (marker(history.state) === 'top') history.replaceState(TOP, '', hashOf(top, rules))
+    if (marker(history.state) === 'top') history.replaceState(topState(stack, rules), '', hashOf(top, rules))
   })
-  arm()
+  // A reload finds the app's own entry in front, the base below it: it stays
+  // in front, holding the stack as rebuilt.
+  if (marker(history.state) === 'top') history.replaceState(topState(stack, rules), '', current())
+  else arm()
   win.addEventListener('popstate', onPop)
   return () => {
     stopSync()

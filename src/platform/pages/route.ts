@@ -14,6 +14,8 @@ export interface RouteEntry {
   reads: readonly string[]
   /** Where the system back action leads instead of one level back. */
   backTo?: string
+  /** The tab back leads to when the page is alone on the stack (opened by an address), instead of the home tab. */
+  aloneBackTo?: string
 }
 
 export interface TabItem {

@@ -71,7 +71,8 @@ describe('page stack', () => {
 
   it.each([
     ['/pages/login/login', 'redirected', '/pages/home/home'],
-    ['/pages/common/webview?url=https://a.example/?t=1', 'redirected', '/pages/center/center'],
+    // a web page goes back to the page that opened it
+    ['/pages/common/webview?url=https://a.example/?t=1', 'back', '/pages/office/oA/reportCopy'],
     ['/pages/setting/setting', 'redirected', '/pages/center/center'],
     ['/pages/office/attendance/sign', 'redirected', '/pages/office/officeInfo'],
     ['/pages/home/getMsg', 'back', '/pages/office/oA/reportCopy'],
@@ -104,11 +105,37 @@ describe('page stack', () => {
     expect(paths()).toEqual(['home/home', 'home/getMsg'])
   })
 
-  it('back from a deep-linked page with nothing below lands on the home tab', async () => {
+  it.each([
+    ['/pages/home/msgDetail?id=3', 'home/home'],
+    // a web page alone: the personal centre, where its entries are
+    ['/pages/common/webview?url=https://a.example/?t=1', 'center/center'],
+  ])('back from %s opened by an address, with nothing below, lands on %s', async (target, landing) => {
     const { stack, paths } = makeStack()
-    await stack.relaunch(at('/pages/home/msgDetail?id=3'))
-    await stack.back()
-    expect(paths()).toEqual(['home/home'])
+    await stack.relaunch(at(target))
+    await stack.systemBack()
+    expect(paths()).toEqual([landing])
+  })
+
+  it('rebuilds a stack as it was before a reload: back goes through the same pages', async () => {
+    const { stack, paths } = makeStack()
+    await stack.restore([at('/pages/center/center'), at('/pages/setting/setting'), at('/pages/common/webview?url=https://a.example/?t=1&title=设置')])
+    expect(paths()).toEqual(['center/center', 'setting/setting', 'common/webview'])
+    expect(stack.top()?.query).toEqual({ url: 'https://a.example/?t=1', title: '设置' })
+    await stack.systemBack()
+    expect(paths()).toEqual(['center/center', 'setting/setting'])
+    // the tab root at the bottom is the tab it is
+    await stack.switchTab(at('/pages/home/home'))
+    await stack.switchTab(at('/pages/center/center'))
+    expect(paths()).toEqual(['center/center'])
+    expect(stack.mounted().map((e) => e.route.path)).toContain('/pages/center/center')
+  })
+
+  it('a restore ignores a tab root above the bottom, and refuses an unknown page', async () => {
+    const { stack, paths } = makeStack()
+    await stack.restore([at('/pages/plan/plan'), at('/pages/home/home'), at('/pages/home/getMsg')])
+    expect(paths()).toEqual(['plan/plan', 'home/getMsg'])
+    await expect(stack.restore([at('/pages/plan/plan'), at('/pages/nowhere')])).rejects.toThrow()
+    expect(paths()).toEqual(['plan/plan', 'home/getMsg'])
   })
 
   it('hands a picker result to the page directly below and goes back; back alone hands nothing', async () => {

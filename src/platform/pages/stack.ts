@@ -56,6 +56,11 @@ export interface PageStack {
   switchTab(target: PageTarget): Promise<void>
   /** Closes every page and opens the target as the only one. */
   relaunch(target: PageTarget): Promise<void>
+  /**
+   * Closes every page and opens the targets as the stack, bottom first: the
+   * stack as it was before a reload. A tab root counts only at the bottom.
+   */
+  restore(targets: readonly PageTarget[]): Promise<void>
   systemBack(): Promise<BackOutcome>
   pages(): PageHandle[]
   /** Whether a page is still loaded: on the stack, or a tab root kept since its last visit. */
@@ -158,9 +163,10 @@ export function createStack(config: StackConfig): WebPageStack {
 
   async function doBack(delta = 1) {
     if (state.stack.length <= 1) {
-      // A page reached by a deep link has nothing below it: the home tab is.
+      // A page reached by a deep link has nothing below it: the tab its route
+      // names for that case is, else the home tab.
       const only = top()
-      if (only && !isTabRoot(only.route)) await doSwitchTab(routeOf(config.entryPath).route)
+      if (only && !isTabRoot(only.route)) await doSwitchTab(routeOf(only.route.aloneBackTo ?? config.entryPath).route)
       return
     }
     state.stack = state.stack.slice(0, Math.max(1, state.stack.length - delta))
@@ -195,6 +201,18 @@ export function createStack(config: StackConfig): WebPageStack {
       const entry = await makeEntry(route, query)
       state.tabs = isTabRoot(route) ? [entry] : []
       state.stack = [entry]
+      changed()
+    })
+  }
+
+  function restore(targets: readonly PageTarget[]): Promise<void> {
+    return serial(async () => {
+      const parsed = targets.map(routeOf).filter((page, at) => at === 0 || !isTabRoot(page.route))
+      if (parsed.length === 0) throw new Error('nothing to restore')
+      const entries: PageEntry[] = []
+      for (const { route, query } of parsed) entries.push(await makeEntry(route, query))
+      state.tabs = isTabRoot(entries[0].route) ? [entries[0]] : []
+      state.stack = entries
       changed()
     })
   }
@@ -264,5 +282,5 @@ export function createStack(config: StackConfig): WebPageStack {
 
   const holds = (page: PageEntry) => state.stack.includes(page) || state.tabs.includes(page)
 
-  return { state, top, acting: () => handing ?? top(), onChange, open, back, redirect, switchTab, relaunch, systemBack, pages, holds, handBack, mounted, idle: () => queue }
+  return { state, top, acting: () => handing ?? top(), onChange, open, back, redirect, switchTab, relaunch, restore, systemBack, pages, holds, handBack, mounted, idle: () => queue }
 }
