@@ -117,7 +117,7 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
 
   const storage = createMemoryStorage(options.store)
   const savedTab = tabStore()
-  const tab = options.tabStore ?? createTabStore(undefined)
+  const tab = options.tabStore ?? createTabStore()
   installTabStore(tab)
   const requests: SentRequest[] = []
   // The requests the app is waiting for, by what they ask.

@@ -16,9 +16,6 @@ export function sessionEra(): number {
 /** Ends the session in memory: answers still on their way are dropped from now on. */
 export function endSessionEra(): void {
   era += 1
-  // What the session typed into forms ends with it. Fetched only now, so that
-  // the first download does not carry the tab's store.
-  void import('@/platform/tab-store').then((tab) => tab.tabStore().clear())
 }
 
 /**

@@ -28,7 +28,8 @@ function sessionBacking(): Storage | undefined {
   }
 }
 
-export function createTabStore(backing: Storage | undefined = sessionBacking()): TabStore {
+/** Over `backing`, the tab's session storage; without one, in memory only. */
+export function createTabStore(backing?: Storage): TabStore {
   // What the browser refused to take (the store full, or none at all).
   const memory = new Map<string, unknown>()
   const attempt = (run: (web: Storage) => void) => {
@@ -87,7 +88,7 @@ let current: TabStore | undefined
 
 /** The running tab store, made with its first use (it is no part of the first screen). */
 export function tabStore(): TabStore {
-  current ??= createTabStore()
+  current ??= createTabStore(sessionBacking())
   return current
 }
 
