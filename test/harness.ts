@@ -10,6 +10,7 @@ import { bootApp } from '@/boot'
 import { installPlatform, platform, type Platform } from '@/platform'
 import { createMemoryStorage, type KeyValueStore, type StoredValue } from '@/platform/storage'
 import { webHttp } from '@/platform/http'
+import { createTabStore, installTabStore, tabStore, type TabStore } from '@/platform/tab-store'
 import type { WebPageStack } from '@/platform/pages/stack'
 import { addressTarget } from '@/platform/pages/target'
 import { ENTRY_PATH } from '@/core/routes'
@@ -34,6 +35,11 @@ export interface MountOptions {
   now?: Date | number
   /** Platform services replaced for this test only (the store, the transport and leaving the app are the harness's own unless given here). */
   platform?: Partial<Platform>
+  /**
+   * What the browser tab keeps (forms' typed input): a fresh one unless given.
+   * Mounting again with the harness's `tabStore` is a reload of the tab.
+   */
+  tabStore?: TabStore
   /** How long, in real time, `flush` waits for the app to settle before it fails (default 4000 ms, inside the test time-out). */
   settleMs?: number
 }
@@ -48,6 +54,8 @@ export interface Harness {
   app: VueApp
   stack: WebPageStack
   storage: KeyValueStore
+  /** What the browser tab keeps: hand it to the next mount for a reload. */
+  tabStore: TabStore
   requests: SentRequest[]
   exits: number
   /**
@@ -108,6 +116,9 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
   seedTestSession()
 
   const storage = createMemoryStorage(options.store)
+  const savedTab = tabStore()
+  const tab = options.tabStore ?? createTabStore()
+  installTabStore(tab)
   const requests: SentRequest[] = []
   // The requests the app is waiting for, by what they ask.
   const open = new Map<number, string>()
@@ -217,6 +228,7 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
     app: running.app,
     stack,
     storage,
+    tabStore: tab,
     requests,
     takeErrors: () => errors.splice(0),
     get exits() {
@@ -297,6 +309,7 @@ export async function mountApp(target: string = ENTRY_PATH, options: MountOption
       stopFrames()
       listEnds.stop()
       installPlatform(saved)
+      installTabStore(savedTab)
       vi.useRealTimers()
       if (mounted === harness) mounted = undefined
     },

@@ -69,6 +69,8 @@ describe('answers that come too late', () => {
   it('after their page has gone change nothing and navigate nowhere', async () => {
     const gate = await withdrawHeld()
     await app.back()
+    // The amount was typed: leaving asks first.
+    await app.tap('放弃')
     const before = routes()
     await gate.release()
     await app.advance(3000)

@@ -8,6 +8,7 @@ import { onLoad, onShow } from '@/platform/pages/lifecycle'
 import { getCurrentPages, navigateTo, returnToOpener } from '@/platform/pages/navigation'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { useWrite } from '@/components/useWrite'
+import { useKeptInput } from '@/components/useKeptInput'
 import { getBankDict, saveBankAccount, type AccountKind, type BankAccountForm } from '@/api/bank'
 import type { AccountTextField } from '@/components/bank/AccountForm.vue'
 import { FIELDS, FormTexts, accountKind, formBody, requiredRule } from './bank-rules'
@@ -43,6 +44,8 @@ export function useAccountForm(kind: AccountKind) {
     form.groupAccount = accountKind(query.type, kind)
     void dictionary.load()
   })
+  // The holder's SMS code is never kept: it is asked for again.
+  const kept = useKeptInput(form, { keep: ['bankName', 'bankId', 'bankAccount', 'bankInfo', 'accountName', 'phone', 'bankEnterprise', 'category'] })
   // An emptied form shows no messages for the fields it emptied once it is back.
   let emptied = false
   onShow(() => {
@@ -66,6 +69,7 @@ export function useAccountForm(kind: AccountKind) {
     const record = formBody(form)
     if (!succeeded(await write.send(record, (key) => saveBankAccount(record, key)))) return
     toastMessage(FormTexts.saved)
+    kept.drop()
     const pages = getCurrentPages()
     if (pages.at(-2)?.route === LIST_ROUTE) return await returnToOpener(SAVED)
     for (const name of Object.keys(form) as (keyof BankAccountForm)[]) if (name !== 'groupAccount') delete form[name]

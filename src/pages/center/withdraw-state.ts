@@ -1,6 +1,6 @@
 // The withdrawal screen's state: the amount, the withdrawable amount it is held
 // to, the accounts and the chosen one, and the withdrawal itself.
-import { ref, shallowRef, watch } from 'vue'
+import { reactive, ref, shallowRef, watch } from 'vue'
 import { quietData, succeeded, takeData, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
 import { platform } from '@/platform'
@@ -8,6 +8,7 @@ import { navigateTo } from '@/platform/pages/navigation'
 import { getBankAccounts, type BankAccount } from '@/api/bank'
 import { getTotalProfit, withdrawProfit } from '@/api/earnings'
 import { confirmWrite, useWrite } from '@/components/useWrite'
+import { useKeptInput } from '@/components/useKeptInput'
 import { EARNINGS_AGAIN_MS, WithdrawTexts, defaultAccount, overLimit, withdrawProblem, withdrawQuestion, withdrawable } from './withdraw-form'
 
 export function useWithdraw() {
@@ -25,6 +26,8 @@ export function useWithdraw() {
   let timer: ReturnType<typeof setTimeout> | undefined
   /** A withdrawal went through: the form waits for the earnings screen. */
   const finished = ref(false)
+  // The amount is kept; the account is chosen anew from the list each time.
+  const kept = useKeptInput(reactive({ price }), { keep: ['price'] })
 
   watch(price, (typed) => {
     const problem = overLimit(typed, cashOutAmount.value)
@@ -87,6 +90,7 @@ export function useWithdraw() {
     // Refused or unanswered: the form stays as filled, to be corrected and sent again.
     if (!succeeded(answer)) return
     finished.value = true
+    kept.drop()
     platform.feedback.toast({ title: WithdrawTexts.done, icon: 'success' })
     timer = setTimeout(() => void navigateTo(to('/pages/center/earnings')), EARNINGS_AGAIN_MS)
   }

@@ -8,6 +8,7 @@ import { to } from '@/core/routes'
 import { onHide, onUnload } from '@/platform/pages/lifecycle'
 import { getCurrentPages, redirectTo, returnToOpener } from '@/platform/pages/navigation'
 import { useWrite } from '@/components/useWrite'
+import { useKeptInput } from '@/components/useKeptInput'
 import { CARD_SAVED, cardProblem, cardToStore, EditorTexts, SAVED_DELAY_MS, type CardFields } from './card-form'
 import { themeOf, type ThemeNumber } from './card-themes'
 
@@ -92,6 +93,8 @@ export function useCardEditor(moveOn: () => void = showStoredCards) {
   const stored = ref(false)
   const state = computed<EditorState>(() => (write.busy.value ? 'saving' : stored.value ? 'saved' : 'editing'))
   let timer: ReturnType<typeof setTimeout> | undefined
+  // The typed texts are kept; the photo is uploaded again.
+  const kept = useKeptInput(form, { keep: ['userName', 'userPosition', 'userPhone', 'userCompany'] })
 
   function chooseTheme(number: number) {
     cardTheme.value = themeOf(number)
@@ -109,6 +112,7 @@ export function useCardEditor(moveOn: () => void = showStoredCards) {
     // Refused or unanswered (the toast says which): the form stays, to be sent again.
     if (!succeeded(await write.send(record, (key) => saveCard(record, key)))) return
     stored.value = true
+    kept.drop()
     toastMessage(EditorTexts.saved)
     timer = setTimeout(() => {
       timer = undefined

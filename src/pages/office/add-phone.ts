@@ -6,6 +6,7 @@
 import { reactive, ref } from 'vue'
 import { succeeded, toastMessage } from '@/core/api'
 import { useWrite } from '@/components/useWrite'
+import { useKeptInput } from '@/components/useKeptInput'
 import { addMember, addMemberInDept, type NewMember } from '@/api/office-members'
 import { MemberTexts, addsToOrganisation } from './member-rules'
 
@@ -15,6 +16,7 @@ export function useAddPhone() {
   const write = useWrite()
   /** How many people were added here: the form is drawn anew for each, without the previous one's checks. */
   const added = ref(0)
+  const kept = useKeptInput(form, { keep: ['userName', 'userPhone'] })
 
   function start(query: Readonly<Record<string, string | undefined>>) {
     target.deptId = query.deptId ?? ''
@@ -31,6 +33,7 @@ export function useAddPhone() {
     const call = addsToOrganisation(target.type) ? addMember : addMemberInDept
     if (!succeeded(await write.send(member, (key) => call(member, key)))) return
     toastMessage(MemberTexts.done)
+    kept.drop()
     Object.assign(form, { userName: '', userPhone: '' })
     added.value += 1
   }

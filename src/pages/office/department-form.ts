@@ -5,6 +5,7 @@
 import { ref } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { useWrite } from '@/components/useWrite'
+import { useKeptInput } from '@/components/useKeptInput'
 import { getDeptInfoDetail, saveDeptInfo, type DepartmentForm } from '@/api/office-dept'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
@@ -19,6 +20,8 @@ export function useDepartmentForm() {
   const write = useWrite()
   /** Saved: the form is on its way out and sends nothing more. */
   const saved = ref(false)
+  /** An edited department's record has filled the form. */
+  const filled = ref(false)
   const record = useLatestLoad({
     request: (id: string) => getDeptInfoDetail({ deptId: id }),
     rows: (data) => (data ? [data] : []),
@@ -29,7 +32,9 @@ export function useDepartmentForm() {
     // under the user's typing, or saved as a new department.
     if ((await record.load(deptId.value)) !== 'answered') return
     const received = record.rows.value[0]
-    if (received) form.value = formOfRecord(received)
+    if (!received) return
+    form.value = formOfRecord(received)
+    filled.value = true
   }
 
   onLoad((query) => {
@@ -38,6 +43,8 @@ export function useDepartmentForm() {
     bar.set(DeptTexts.editTitle)
     void loadRecord()
   })
+  // An edited department keeps what was typed over its record once the record is in.
+  const kept = useKeptInput(form, { keep: ['deptName', 'deptDirectorName', 'deptIntroduce', 'deptPhone'], ready: () => !deptId.value || filled.value })
 
   function failed() {
     toastMessage(DeptTexts.invalid)
@@ -49,6 +56,7 @@ export function useDepartmentForm() {
     // Refused or unanswered: the form stays as filled.
     if (!succeeded(await write.send(body, (key) => saveDeptInfo(body, key)))) return
     saved.value = true
+    kept.drop()
     toastMessage(DeptTexts.done)
     await leaveForm(deptId.value ? to('/pages/office/department', { deptId: deptId.value, deptName: form.value.deptName }) : to('/pages/office/organization'))
   }

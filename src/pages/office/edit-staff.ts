@@ -10,10 +10,11 @@ import { latestOnly } from '@/core/latest'
 import { to } from '@/core/routes'
 import { confirmWrite, useWrite } from '@/components/useWrite'
 import { useTitleBusy } from '@/components/useTitleBusy'
+import { useKeptInput } from '@/components/useKeptInput'
 import { platform } from '@/platform'
 import { onHide, onShow, onUnload } from '@/platform/pages/lifecycle'
 import { deleteMember, getMemberDetail, saveMemberPosition, type MemberRecord } from '@/api/office-members'
-import { MemberTexts, mergeDetail, pickedEntryTime, pickerColumns, removeQuestion, staffRecord } from './member-rules'
+import { MemberTexts, POSITION_FIELDS, mergeDetail, pickedEntryTime, pickerColumns, removeQuestion, staffRecord } from './member-rules'
 import { leaveForm } from './leave-form'
 
 /** How long "操作成功!" stays before the screen goes back after a removal. */
@@ -40,6 +41,8 @@ export function useEditStaff() {
   const busy = computed(() => saveWrite.busy.value || removeWrite.busy.value)
   const spent = computed(() => saved.value || removed.value)
   useTitleBusy(computed(() => busy.value || spent.value))
+  // What was typed is put back over the member's stored detail once it is in.
+  const kept = useKeptInput(record, { keep: POSITION_FIELDS.map((field) => field.name), ready: () => loaded.value })
 
   function start(query: Readonly<Record<string, string | undefined>>) {
     record.value = staffRecord(query)
@@ -82,6 +85,7 @@ export function useEditStaff() {
     // Refused or unanswered: the form stays as filled.
     if (!succeeded(await saveWrite.send(body, (key) => saveMemberPosition(body, key)))) return
     saved.value = true
+    kept.drop()
     toastMessage(MemberTexts.done)
     await leaveForm(to('/pages/office/organization'))
   }
@@ -111,6 +115,7 @@ export function useEditStaff() {
     // Refused or unanswered: the member stays, and so does the screen.
     if (!succeeded(await removeWrite.send(member, (key) => deleteMember(member, key)))) return
     removed.value = true
+    kept.drop()
     toastMessage(MemberTexts.done)
     backTimer = setTimeout(() => {
       backTimer = undefined

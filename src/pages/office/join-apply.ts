@@ -8,6 +8,7 @@ import { applyToJoin } from '@/api/office-join'
 import { succeeded } from '@/core/api'
 import { OFFICE_PATH, to } from '@/core/routes'
 import { useWrite } from '@/components/useWrite'
+import { useKeptInput } from '@/components/useKeptInput'
 import { platform } from '@/platform'
 import { switchTab } from '@/platform/pages/navigation'
 import { JoinTexts, type ApplicationFields } from './join-rules'
@@ -18,6 +19,7 @@ export function useJoinApplication() {
   const write = useWrite()
   /** The application went through: the screen only waits for the office tab. */
   const sent = ref(false)
+  const kept = useKeptInput(form, { keep: ['userName', 'joinCause'] })
 
   function start(query: { enterpriseCode?: string }) {
     enterpriseCode.value = query.enterpriseCode ?? ''
@@ -29,6 +31,7 @@ export function useJoinApplication() {
     // Refused or unanswered: the form stays as filled.
     if (!succeeded(await write.send(record, (key) => applyToJoin(record, key)))) return
     sent.value = true
+    kept.drop()
     await platform.feedback.modal({ title: JoinTexts.appliedTitle, content: JoinTexts.applied, showCancel: false })
     await switchTab(to(OFFICE_PATH))
   }

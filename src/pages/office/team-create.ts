@@ -8,6 +8,7 @@ import { succeeded, toastMessage } from '@/core/api'
 import { OFFICE_PATH, to } from '@/core/routes'
 import { store, StoreKeys } from '@/core/session'
 import { useWrite } from '@/components/useWrite'
+import { useKeptInput } from '@/components/useKeptInput'
 import { switchTab } from '@/platform/pages/navigation'
 import { JoinTexts, organisationCount } from './join-rules'
 
@@ -16,6 +17,7 @@ export function useCreateTeam() {
   const write = useWrite()
   /** Created: the screen is on its way to the office tab. */
   const created = ref(false)
+  const kept = useKeptInput(form, { keep: ['enterpriseName', 'enterpriseCity', 'enterpriseProfessionName', 'enterpriseSize'] })
 
   function failed() {
     toastMessage(JoinTexts.invalid)
@@ -28,6 +30,7 @@ export function useCreateTeam() {
     // Refused or unanswered: the form stays as filled, to be corrected or sent again.
     if (!succeeded(answer)) return
     created.value = true
+    kept.drop()
     toastMessage(JoinTexts.done)
     const count = organisationCount(answer.data)
     if (count !== undefined) store.set(StoreKeys.tenantCount, count)

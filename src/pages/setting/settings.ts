@@ -5,6 +5,7 @@ import { ENTRY_PATH, to } from '@/core/routes'
 import { logout } from '@/core/session'
 import { reLaunch } from '@/platform/pages/navigation'
 import { platform } from '@/platform'
+import { tabStore } from '@/platform/tab-store'
 import { confirmWrite } from '@/components/useWrite'
 import type { PageTarget } from '@/platform/pages/target'
 import { siteAddress } from '../common/web-address'
@@ -50,6 +51,10 @@ export function useLogout() {
     if (!sure) return
     leaving = true
     logout()
+    // What this session typed into forms goes with it. (Here rather than in the
+    // core's logout, which is part of the first download; a copy of an earlier
+    // session that is left anywhere is never shown, see `sessionOwner`.)
+    tabStore().clear()
     // The next user of the phone gets none of this user's clock-in reminders.
     platform.reminders?.schedule([]).catch((error: unknown) => platform.errors.report(error, 'reminders: clear'))
     toastMessage(SettingTexts.done)

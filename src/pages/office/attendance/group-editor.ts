@@ -7,6 +7,7 @@ import { computed, reactive, ref } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { getGroupDetail, saveGroup, updateGroup } from '@/api/attendance-groups'
 import { useWrite } from '@/components/useWrite'
+import { useKeptInput } from '@/components/useKeptInput'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
 import { defineGetParams, onLoad, onUnload, useTitle } from '@/platform/pages/lifecycle'
@@ -35,8 +36,12 @@ export function useGroupEditor() {
   async function loadDetail() {
     if ((await detail.load(groupId.value)) !== 'answered') return
     const received = detail.rows.value[0]
-    if (received) Object.assign(state, loadedEditor(received, state.bcid))
+    if (!received) return
+    Object.assign(state, loadedEditor(received, state.bcid))
+    filled.value = true
   }
+  /** An edited group's record has filled the editor. */
+  const filled = ref(false)
 
   onLoad((query) => {
     type.value = query.type ?? ''
@@ -45,6 +50,14 @@ export function useGroupEditor() {
     bar.set(titleOf(modeOf(type.value)))
     if (editing.value) void loadDetail()
   })
+  // The typed name is kept with the caption that shows it; what the pickers hand back is picked again.
+  const kept = useKeptInput(
+    reactive({
+      groupName: computed({ get: () => state.group.groupName, set: (name: string) => void (state.group.groupName = name) }),
+      kqValue: computed({ get: () => state.captions.kqValue, set: (name: string) => void (state.captions.kqValue = name) }),
+    }),
+    { keep: ['groupName', 'kqValue'], ready: () => !editing.value || filled.value },
+  )
 
   defineGetParams((record) => {
     if (!frozen.value) applyHandedBack(state, record)
@@ -62,6 +75,7 @@ export function useGroupEditor() {
     // Refused or unanswered: the editor stays as it was, to be sent again.
     if (!succeeded(await write.send(state.group, (key) => call(state.group, key)))) return
     saved.value = true
+    kept.drop()
     toastMessage(GroupTexts.done)
     timer = setTimeout(() => {
       // The clock-in page takes the editor's place: the back button must not lead to a group already saved.

@@ -9,6 +9,7 @@ import { computed, reactive, ref } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { getShiftDetail, saveShift, updateShift } from '@/api/attendance-shifts'
 import { useWrite } from '@/components/useWrite'
+import { useKeptInput } from '@/components/useKeptInput'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
 import { defineGetParams, onLoad, onUnload, useTitle } from '@/platform/pages/lifecycle'
@@ -58,8 +59,12 @@ export function useShiftEditor() {
   async function loadDetail() {
     if ((await detail.load(shiftId.value)) !== 'answered') return
     const received = detail.rows.value[0]
-    if (received) Object.assign(state, loadedEditor(received))
+    if (!received) return
+    Object.assign(state, loadedEditor(received))
+    filled.value = true
   }
+  /** An edited shift's record has filled the editor. */
+  const filled = ref(false)
 
   onLoad((query) => {
     type.value = query.type
@@ -71,6 +76,14 @@ export function useShiftEditor() {
     Object.assign(state, openedEditor(query))
     if (editing.value) void loadDetail()
   })
+  // The typed name is kept with the caption that shows it; the picked times and people are picked again.
+  const kept = useKeptInput(
+    reactive({
+      shiftName: computed({ get: () => state.shift.shiftName, set: (name: string) => void (state.shift.shiftName = name) }),
+      bcValue: computed({ get: () => state.captions.bcValue, set: (name: string) => void (state.captions.bcValue = name) }),
+    }),
+    { keep: ['shiftName', 'bcValue'], ready: () => !editing.value || filled.value },
+  )
 
   defineGetParams((record) => {
     if (!frozen.value) applyPrincipal(state, record)
@@ -107,6 +120,7 @@ export function useShiftEditor() {
     // Refused or unanswered: the editor stays as it was, to be sent again.
     if (!succeeded(await write.send(state.shift, (key) => call(state.shift, key)), CHECK_TOAST_MS)) return
     locked.value = true
+    kept.drop()
     toastMessage(ShiftTexts.done)
     const saved = { shiftId: editing.value ? shiftId.value : undefined, shiftName: state.shift.shiftName }
     timer = setTimeout(() => {
