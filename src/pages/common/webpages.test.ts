@@ -4,7 +4,6 @@ import { SEEDED_TOKEN } from '~mock/handlers'
 import { navigateTo } from '@/platform/pages/navigation'
 import { appConfig } from '@/core/config'
 import { routes, to } from '@/core/routes'
-import { formatTarget } from '@/platform/pages/target'
 
 let app: Harness
 afterEach(() => app?.unmount())
