@@ -7,7 +7,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core'
 import { baseUrl, describe, test as base } from './browser'
 import { builtRoutes, hasPage } from './app-routes'
 import { isBackend, loggedInState, open, phoneContext, settle } from './sweep'
-import { findRoute } from '../src/core/routes.ts'
+import { findRoute } from '../src/core/route-table.ts'
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>
 

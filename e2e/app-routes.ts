@@ -3,7 +3,8 @@
 // a believable query so that a detail page really asks the backend for a record.
 import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { routes, tabBar, type RouteEntry } from '../src/core/routes.ts'
+import { tabBar, type RouteEntry } from '../src/core/routes.ts'
+import { routes } from '../src/core/route-table.ts'
 
 const pagesDir = fileURLToPath(new URL('../src/pages', import.meta.url))
 

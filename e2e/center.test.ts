@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { appUrl, baseUrl, describe, expect, hashOf, test } from './browser'
 import { routeSelector } from './app-routes'
-import { findRoute } from '../src/core/routes.ts'
+import { findRoute } from '../src/core/route-table.ts'
 import { demoMenu, invitationCodeOf } from '../mock/data/center.ts'
 import { enterWithSmsCode } from './sweep'
 

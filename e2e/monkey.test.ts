@@ -7,7 +7,8 @@ import type { BrowserContextOptions, Page } from 'playwright-core'
 import { appUrl, baseUrl, describe, test as base } from './browser'
 import { hasPage, routeSelector } from './app-routes'
 import { allProblems, loggedInState, phoneContext, watchProblems } from './sweep'
-import { findRoute, tabBar } from '../src/core/routes.ts'
+import { tabBar } from '../src/core/routes.ts'
+import { findRoute } from '../src/core/route-table.ts'
 import { DONE, isWrite } from './writes'
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>

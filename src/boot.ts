@@ -7,7 +7,7 @@ import { createStack, type WebPageStack } from '@/platform/pages/stack'
 import { installStack } from '@/platform/pages/navigation'
 import type { RouteEntry, ShellSettings } from '@/platform/pages/route'
 import type { PageTarget } from '@/platform/pages/target'
-import { DEFAULT_TITLE, ENTRY_PATH, findRoute, tabBar, to } from '@/core/routes'
+import { DEFAULT_TITLE, ENTRY_PATH, tabBar, tabRoute, to } from '@/core/routes'
 import { foregroundCheck } from '@/core/session'
 
 // Which component draws each route: src/pages/<route>.vue, loaded on first use
@@ -20,17 +20,22 @@ const entry = import.meta.glob<{ default: Component }>('./pages/home/home.vue', 
 const EmptyPage: FunctionalComponent = () => h('div', { class: 'page-empty' })
 EmptyPage.displayName = 'EmptyPage'
 
-export function pageFile(route: RouteEntry): string {
-  return '.' + route.path + '.vue'
+export function pageFile(path: string): string {
+  return '.' + path + '.vue'
 }
 
-export async function resolvePage(route: RouteEntry): Promise<Component> {
-  const file = pageFile(route)
+export async function resolvePage(path: string): Promise<Component> {
+  const file = pageFile(path)
   const eager = entry[file]
   if (eager) return eager.default
   const { pageFiles } = await import('./page-files')
   const load = pageFiles[file]
   return load ? (await load()).default : EmptyPage
+}
+
+/** A tab root's route at once; any other with the map of the page files. */
+export function findPageRoute(path: string): RouteEntry | undefined | Promise<RouteEntry | undefined> {
+  return tabRoute(path) ?? import('./page-files').then((files) => files.findRoute(path))
 }
 
 export const shell: ShellSettings = { tabBar, defaultTitle: DEFAULT_TITLE }
@@ -58,7 +63,7 @@ export async function bootApp(
   const stopForeground = platform.app.onForeground(() => foregroundCheck())
 
   const stack = createStack({
-    findRoute,
+    findRoute: findPageRoute,
     resolve: resolvePage,
     entryPath: ENTRY_PATH,
     exitApp: () => platform.app.exit(),

@@ -5,3 +5,6 @@
 import type { Component } from 'vue'
 
 export const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/home/home.vue'])
+
+// The routes of these pages come with them: a deep link fetches both at once.
+export { findRoute } from '@/core/route-table'

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { createStack } from '@/platform/pages/stack'
 import { navigateTo } from '@/platform/pages/navigation'
-import { ENTRY_PATH, findRoute, routes, to, type RoutePath, type RouteQuery } from './routes'
+import { ENTRY_PATH, tabRoute, to, type RoutePath, type RouteQuery } from './routes'
+import { findRoute, routes } from './route-table'
 
 const site = 'https://site.example/h5/'
 
@@ -63,6 +64,11 @@ describe('targets built from the route table', () => {
 })
 
 describe('route table', () => {
+  it('knows the tab roots without the rest of the table', () => {
+    expect(tabRoute('pages/center/center')).toBe(findRoute('/pages/center/center'))
+    expect(tabRoute('/pages/home/getMsg')).toBeUndefined()
+  })
+
   it('lists every page once, the entry page first, and four tab roots', () => {
     expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
     expect(routes).toHaveLength(79)

@@ -1,8 +1,11 @@
-// Every page of the app, once, in page-list order (the first is the entry page),
-// and the one way to build a navigation target from it: `to(route, query)`,
-// typed by the route and the query names the page reads.
+// The routes of the app and the one way to build a navigation target:
+// `to(route, query)`, typed by the route and the query names the page reads.
+// The tab roots are here; every other route is in route-table.ts, fetched with
+// the map of the page files (the first page that is not a tab root), so the
+// first screen carries none of it.
 import { formatTarget, type PageTarget, type QueryValue } from '@/platform/pages/target'
 import type { RouteEntry, TabBarSettings, TabItem } from '@/platform/pages/route'
+import type { PageRows } from './route-table'
 
 export type { RouteEntry } from '@/platform/pages/route'
 
@@ -10,97 +13,21 @@ export const DEFAULT_TITLE = 'Ombrix平台'
 
 type Flag = 'own' | 'tab' | 'black'
 /** `reads` lists the query names the page takes, separated by spaces. */
-type Row = readonly [page: string, title: string | null, reads?: string, flags?: readonly Flag[], button?: string]
+export type Row = readonly [page: string, title: string | null, reads?: string, flags?: readonly Flag[], button?: string]
 
+// The tab roots: known at once, so that the first screen needs no other route.
 // Title null: the route has no title of its own (own bar, or left to the page).
-const rows = [
+const tabRows = [
   ['home/home', null, 'city', ['own', 'tab']],
-  ['home/getMsg', '消息列表'],
-  ['home/privacyAgreementTwo', '隐私协议'],
-  ['home/msgDetail', '消息详情', 'id'],
-  ['home/taxtSearchDetail', '财税详情', 'id title'],
-  ['home/taxationService', '财税服务'],
-  ['home/lawDetail', '法务', 'id'],
-  ['home/projectDetail', '资讯', 'id'],
-  ['home/houseDetail', '房产', 'id'],
-  ['home/getCity', null, '', ['own', 'black']],
-  ['home/hotServiceDetail', '详情', 'id title'],
-  ['home/hotServicePay', '支付详情', 'id title'],
-  ['home/lawShare', '法务服务'],
-  ['myCard/cardList', '我的名片'],
-  ['myCard/cardAdd', '我的名片'],
-  ['myCredit/myCredit', '我的授信'],
-  ['dedicatedPlanner/dedicatedPlanner', '专属规划师'],
-  ['bankAccount/bankAccount', '银行账户'],
-  ['bankAccount/privateAccount', '我的银行卡', 'type'],
-  ['bankAccount/corporateAccount', '我的对公账户', 'type'],
   ['plan/plan', '方案资讯', '', ['tab']],
-  ['enterprise/enterprise', '企业圈'],
-  ['office/office', '我的办公'],
   ['center/center', '个人中心', '', ['tab']],
-  ['center/earnings', '我的收益'],
-  ['center/earningsInfo', '收益明细', 'roleLabelName yearMonth'],
-  ['center/withdraw', '提现', 'cashOutAmount'],
-  ['login/login', 'Ombrix平台'],
-  ['setting/setting', '系统设置'],
-  ['share/share', '分享'],
-  ['myBill/myBill', '我的账单'],
-  ['myService/myService', '我的服务'],
-  ['myService/detail', '方案详情', 'schemeId'],
-  ['common/webview', 'Ombrix平台', 'url title'],
-  ['common/clickWebView', 'Ombrix平台', 'url'],
-  ['common/no_work', '开发中'],
-  ['office/team', '选择加入类型'],
-  ['office/teamList', '加入团队'],
-  ['office/scanCode', '同事扫码邀请'],
   ['office/officeInfo', '我的办公', '', ['own', 'tab']],
-  ['office/organization', 'Corvane'],
-  ['office/company', '企业管理', '', ['own']],
-  ['office/addphone', '输入手机号添加', 'deptId type'],
-  ['office/department', 'Corvane', 'deptId deptName', [], '删除'],
-  ['office/addmember', '添加成员', 'deptId type'],
-  ['office/addDepartment', '添加部门', 'deptId'],
-  ['office/addTeam', '创建团队'],
-  ['office/setting', '更多设置', '', ['own']],
-  ['office/editStaff', '编辑员工', 'memberId name phone', [], '删除'],
-  ['office/addNewMember', '新成员申请'],
-  ['office/memAndDep', 'Ombrix'],
-  ['office/oA/oaApproval', 'OA审批', 'type'],
-  ['office/oA/dealForm', '', 'type'],
-  ['office/oA/oAdetail', 'OA详情', 'taskId processInsId type'],
-  ['office/oA/approvalForm', '', 'id name date'],
-  ['office/oA/personList', null, 'id name type', ['own']],
-  ['office/oA/reportCopy', '报表抄送'],
-  ['office/addjoin', '申请加入', 'enterpriseCode'],
-  ['office/attendance/sign', 'Corvane', 'type value6'],
-  ['office/attendance/error', '异常统计'],
-  ['office/attendance/statistics', '统计'],
-  ['office/attendance/setting', '设置'],
-  ['office/attendance/addNewAttendance', '新增考勤组', 'type groupId outsideClockOn'],
-  ['office/attendance/attendanceTime', '考勤时间', '', [], '保存'],
-  ['office/attendance/chooseWork', '请选择班次', 'type'],
-  [
-    'office/attendance/changeWork',
-    '修改班次',
-    'type id memberId memberName offdutyLateHours ondutyLateHours offdutyLateAllowed choosing',
-  ],
-  ['office/attendance/checkType', '打卡方式'],
-  ['office/attendance/attendancePeople', '请选择参与考勤人员', 'infoValues staffIds', [], '确定'],
-  ['office/attendance/choosePeople', '请选择考勤人员', 'deptId deptName', [], '确定'],
-  ['office/attendance/collect', '统计', 'month'],
-  ['office/attendance/outWork', '外勤打卡设置', 'outsideClockOn'],
-  ['office/attendance/addLocal', '地点打卡'],
-  ['office/attendance/addWifi', 'wifi打卡'],
-  ['office/attendance/principal', '负责人设置', 'memberId memberName', [], '确定'],
-  ['office/attendance/principalPeople', '负责人设置', 'deptId deptName', [], '确定'],
-  ['office/attendance/lateWork', '下班晚走,第二天晚到', '', [], '保存'],
-  ['office/attendance/checkAll', '全部考勤组'],
-  ['office/attendance/workRules', '加班规则'],
-  ['office/attendance/getMap', '添加考勤地点', '', [], '确定'],
 ] as const satisfies readonly Row[]
 
 /** Every route of the app, as a navigation target writes it. */
-export type RoutePath = `/pages/${(typeof rows)[number][0]}`
+export type RoutePath = `/pages/${AnyRow[0]}`
+
+type AnyRow = (typeof tabRows)[number] | PageRows[number]
 
 type Words<Text extends string> = Text extends `${infer Head} ${infer Rest}`
   ? Head | Words<Rest>
@@ -108,7 +35,7 @@ type Words<Text extends string> = Text extends `${infer Head} ${infer Rest}`
     ? never
     : Text
 type RowOf<Path extends RoutePath> = Extract<
-  (typeof rows)[number],
+  AnyRow,
   readonly [Path extends `/pages/${infer Page}` ? Page : never, ...unknown[]]
 >
 
@@ -150,7 +77,7 @@ const aloneOverrides: Partial<Record<RoutePath, RoutePath>> = {
 /** A row of the table, its path known to be a route. */
 export type AppRoute = RouteEntry & { readonly path: RoutePath }
 
-function toEntry([page, title, reads = '', flags = [], button]: Row): AppRoute {
+export function toEntry([page, title, reads = '', flags = [], button]: Row): AppRoute {
   const path = ('/pages/' + page) as RoutePath
   const tab = flags.includes('tab')
   const backTo = backOverrides[path]
@@ -168,13 +95,14 @@ function toEntry([page, title, reads = '', flags = [], button]: Row): AppRoute {
   } as AppRoute
 }
 
-export const routes: readonly AppRoute[] = rows.map(toEntry)
-
-const byPath = new Map<string, AppRoute>(routes.map((r) => [r.path, r]))
+export const tabRoutes: readonly AppRoute[] = tabRows.map(toEntry)
 
 /** Accepts "pages/x/y" or "/pages/x/y". */
-export function findRoute(path: string): AppRoute | undefined {
-  return byPath.get(path.startsWith('/') ? path : '/' + path)
+export const routePath = (path: string) => (path.startsWith('/') ? path : '/' + path)
+
+/** The route of a tab root; any other is in the rest of the table (route-table.ts). */
+export function tabRoute(path: string): AppRoute | undefined {
+  return tabRoutes.find((route) => route.path === routePath(path))
 }
 
 export const tabBar: Omit<TabBarSettings, 'list'> & { list: readonly (TabItem & { path: RoutePath })[] } = {

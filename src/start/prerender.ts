@@ -8,7 +8,8 @@ import { installPlatform } from '@/platform'
 import { createMemoryStorage } from '@/platform/storage'
 import { createStack } from '@/platform/pages/stack'
 import { installStack } from '@/platform/pages/navigation'
-import { ENTRY_PATH, findRoute, to } from '@/core/routes'
+import { ENTRY_PATH, to } from '@/core/routes'
+import { findRoute } from '@/core/route-table'
 import { resolvePage, shell } from '@/boot'
 
 const never = new Promise<never>(() => undefined)

@@ -2,7 +2,8 @@
 // an entry's path is outside input: it opens a page only when it names a route
 // of the app, the web page only for the companion site, and any other web
 // address only outside the app.
-import { findRoute, to, type RoutePath, type RouteQuery } from '@/core/routes'
+import { to, type RoutePath, type RouteQuery } from '@/core/routes'
+import { findRoute } from '@/core/route-table'
 import type { MenuEntry, MenuGroup } from '@/api/system'
 import { parseTarget, type PageTarget } from '@/platform/pages/target'
 import { siteAddressOf } from '@/core/site-address'

@@ -3,7 +3,8 @@ import { loggedIn, mountApp, type Harness } from '../../../test/harness'
 import { SEEDED_TOKEN } from '~mock/handlers'
 import { navigateTo } from '@/platform/pages/navigation'
 import { appConfig } from '@/core/config'
-import { routes, to } from '@/core/routes'
+import { to } from '@/core/routes'
+import { routes } from '@/core/route-table'
 import { formatTarget } from '@/platform/pages/target'
 
 let app: Harness

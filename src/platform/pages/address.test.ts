@@ -6,7 +6,8 @@ import { createMemoryStorage } from '../storage'
 import { addressTarget as at } from './target'
 import { bindAddress, hashOf, restoredStack, targetOfHash } from './address'
 import { showOverlay } from '../overlays'
-import { ENTRY_PATH, findRoute } from '@/core/routes'
+import { ENTRY_PATH } from '@/core/routes'
+import { findRoute } from '@/core/route-table'
 import { addressQuery, acceptOutside } from '@/core/outside'
 
 const Blank = defineComponent({ render: () => null })

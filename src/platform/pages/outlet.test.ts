@@ -7,7 +7,8 @@ import { addressTarget as at } from './target'
 import { installStack } from './navigation'
 import { onBackPress, onHide, onLoad, onShow, onTitleButtonTap, onUnload, useTitle } from './lifecycle'
 import { installPlatform, platform } from '../index'
-import { DEFAULT_TITLE, ENTRY_PATH, findRoute, tabBar } from '@/core/routes'
+import { DEFAULT_TITLE, ENTRY_PATH, tabBar } from '@/core/routes'
+import { findRoute } from '@/core/route-table'
 
 // A page that logs its lifecycle and keeps typed text in its own state.
 const log: string[] = []
@@ -39,7 +40,7 @@ afterEach(() => {
 })
 
 async function start(target: string, pages: Record<string, Component> = {}) {
-  const resolve = async (route: { path: string }) => pages[route.path] ?? Probe
+  const resolve = async (path: string) => pages[path] ?? Probe
   const stack = createStack({ findRoute, resolve, entryPath: ENTRY_PATH, exitApp: () => false })
   installStack(stack)
   await stack.relaunch(at(target))

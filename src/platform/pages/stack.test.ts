@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createStack } from './stack'
 import { addressTarget as at } from './target'
-import { findRoute, ENTRY_PATH } from '@/core/routes'
+import { ENTRY_PATH } from '@/core/routes'
+import { findRoute } from '@/core/route-table'
 
 function makeStack() {
   const exitApp = vi.fn(() => false)

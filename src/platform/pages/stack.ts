@@ -29,8 +29,10 @@ export interface PageHandle {
 }
 
 export interface StackConfig {
-  findRoute(path: string): RouteEntry | undefined
-  resolve(route: RouteEntry): Promise<Component>
+  /** A route may come with code of its own: the table of the pages beyond the first screen loads with the first of them. */
+  findRoute(path: string): RouteEntry | undefined | Promise<RouteEntry | undefined>
+  /** The component of the page at a path. */
+  resolve(path: string): Promise<Component>
   entryPath: string
   exitApp(): boolean
 }
@@ -104,8 +106,7 @@ export function createStack(config: StackConfig): WebPageStack {
     if (t && typeof window !== 'undefined') t.scrollY = window.scrollY
   }
 
-  async function makeEntry(route: RouteEntry, query: PageQuery): Promise<PageEntry> {
-    const component = await config.resolve(route)
+  function makeEntry(route: RouteEntry, query: PageQuery, component: Component): PageEntry {
     return markRaw({
       id: nextId++,
       route,
@@ -119,17 +120,23 @@ export function createStack(config: StackConfig): WebPageStack {
     })
   }
 
-  function routeOf(target: string): { route: RouteEntry; query: PageQuery } {
+  async function routeOf(target: string): Promise<{ route: RouteEntry; query: PageQuery }> {
     const { path } = parseTarget(target)
-    const route = config.findRoute(path)
+    const route = await config.findRoute(path)
     if (!route) throw new Error('no page at ' + path)
     return { route, query: parseTarget(target, route.reads).query }
+  }
+
+  /** A page for a target: its route and its code fetched side by side. */
+  async function pageOf(target: string): Promise<{ route: RouteEntry; query: PageQuery; entry: () => PageEntry }> {
+    const [{ route, query }, component] = await Promise.all([routeOf(target), config.resolve(parseTarget(target).path)])
+    return { route, query, entry: () => makeEntry(route, query, component) }
   }
 
   async function tabEntry(route: RouteEntry, query: PageQuery = {}): Promise<PageEntry> {
     const loaded = state.tabs.find((e) => e.route.path === route.path)
     if (loaded) return loaded
-    const entry = await makeEntry(route, query)
+    const entry = makeEntry(route, query, await config.resolve(route.path))
     state.tabs = [...state.tabs, entry]
     return entry
   }
@@ -150,9 +157,9 @@ export function createStack(config: StackConfig): WebPageStack {
     const pending = opening.get(key)
     if (pending) return pending
     const run = serial(async () => {
-      const { route, query } = routeOf(target)
-      if (isTabRoot(route)) return doSwitchTab(route)
-      const entry = await makeEntry(route, query)
+      const page = await pageOf(target)
+      if (isTabRoot(page.route)) return doSwitchTab(page.route)
+      const entry = page.entry()
       rememberScroll()
       state.stack = [...state.stack, entry]
       changed()
@@ -166,7 +173,7 @@ export function createStack(config: StackConfig): WebPageStack {
       // A page reached by a deep link has nothing below it: the tab its route
       // names for that case is, else the home tab.
       const only = top()
-      if (only && !isTabRoot(only.route)) await doSwitchTab(routeOf(only.route.aloneBackTo ?? config.entryPath).route)
+      if (only && !isTabRoot(only.route)) await doSwitchTab((await routeOf(only.route.aloneBackTo ?? config.entryPath)).route)
       return
     }
     state.stack = state.stack.slice(0, Math.max(1, state.stack.length - delta))
@@ -179,9 +186,9 @@ export function createStack(config: StackConfig): WebPageStack {
 
   function redirect(target: PageTarget): Promise<void> {
     return serial(async () => {
-      const { route, query } = routeOf(target)
-      if (isTabRoot(route)) return doSwitchTab(route)
-      const entry = await makeEntry(route, query)
+      const page = await pageOf(target)
+      if (isTabRoot(page.route)) return doSwitchTab(page.route)
+      const entry = page.entry()
       state.stack = [...state.stack.slice(0, -1), entry]
       changed()
     })
@@ -189,7 +196,7 @@ export function createStack(config: StackConfig): WebPageStack {
 
   function switchTab(target: PageTarget): Promise<void> {
     return serial(async () => {
-      const { route } = routeOf(target)
+      const { route } = await routeOf(target)
       if (!isTabRoot(route)) throw new Error(route.path + ' is not a tab')
       await doSwitchTab(route)
     })
@@ -197,8 +204,9 @@ export function createStack(config: StackConfig): WebPageStack {
 
   function relaunch(target: PageTarget): Promise<void> {
     return serial(async () => {
-      const { route, query } = routeOf(target)
-      const entry = await makeEntry(route, query)
+      const page = await pageOf(target)
+      const entry = page.entry()
+      const route = page.route
       state.tabs = isTabRoot(route) ? [entry] : []
       state.stack = [entry]
       changed()
@@ -207,10 +215,9 @@ export function createStack(config: StackConfig): WebPageStack {
 
   function restore(targets: readonly PageTarget[]): Promise<void> {
     return serial(async () => {
-      const parsed = targets.map(routeOf).filter((page, at) => at === 0 || !isTabRoot(page.route))
-      if (parsed.length === 0) throw new Error('nothing to restore')
-      const entries: PageEntry[] = []
-      for (const { route, query } of parsed) entries.push(await makeEntry(route, query))
+      const pages = (await Promise.all(targets.map(pageOf))).filter((page, at) => at === 0 || !isTabRoot(page.route))
+      if (pages.length === 0) throw new Error('nothing to restore')
+      const entries = pages.map((page) => page.entry())
       state.tabs = isTabRoot(entries[0].route) ? [entries[0]] : []
       state.stack = entries
       changed()
@@ -227,7 +234,7 @@ export function createStack(config: StackConfig): WebPageStack {
       if (!t) return 'exit'
       if (t.backPress.some((handler) => handler() === true)) return 'consumed'
       if (t.route.backTo) {
-        const { route } = routeOf(t.route.backTo)
+        const { route } = await routeOf(t.route.backTo)
         await doSwitchTab(route)
         return 'redirected'
       }
