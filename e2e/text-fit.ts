@@ -111,15 +111,34 @@ export async function findMisfits({ scale }: FitOptions): Promise<FitFinding[]> 
     }
     return null
   }
-  const drawn = textElements.flatMap((el) =>
-    [...el.childNodes]
+  // The part of the screen a text may be drawn in: what its scrolling or clipping boxes show.
+  const clipOf = (el: Element) => {
+    let clip = new DOMRect(-Infinity, -Infinity, Infinity, Infinity)
+    for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
+      if (getComputedStyle(at).overflow === 'visible') continue
+      const box = at.getBoundingClientRect()
+      const left = Math.max(clip.left, box.left)
+      const top = Math.max(clip.top, box.top)
+      clip = new DOMRect(left, top, Math.max(0, Math.min(clip.right, box.right) - left), Math.max(0, Math.min(clip.bottom, box.bottom) - top))
+    }
+    return clip
+  }
+  const within = (r: DOMRect, clip: DOMRect) => {
+    const left = Math.max(r.left, clip.left)
+    const top = Math.max(r.top, clip.top)
+    return new DOMRect(left, top, Math.min(r.right, clip.right) - left, Math.min(r.bottom, clip.bottom) - top)
+  }
+  const drawn = textElements.flatMap((el) => {
+    const clip = clipOf(el)
+    return [...el.childNodes]
       .filter((node): node is Text => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '')
       .map((node) => {
         const range = document.createRange()
         range.selectNodeContents(node)
-        return { el, node, layer: layerOf(el), rects: [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0) }
-      }),
-  )
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+        return { el, node, layer: layerOf(el), rects, shownRects: rects.map((r) => within(r, clip)).filter((r) => r.width > 0 && r.height > 0) }
+      })
+  })
   const lines = (rects: DOMRect[]) => new Set(rects.map((r) => Math.round(r.top / 3))).size
   for (const text of drawn) {
     const size = parseFloat(getComputedStyle(text.el).fontSize)
@@ -145,8 +164,13 @@ export async function findMisfits({ scale }: FitOptions): Promise<FitFinding[]> 
       const one = drawn[a]
       const other = drawn[b]
       if (one.layer !== other.layer || one.el.contains(other.el) || other.el.contains(one.el)) continue
-      const hit = one.rects.some((r) =>
-        other.rects.some((q) => Math.min(r.right, q.right) - Math.max(r.left, q.left) > 2 && Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 2),
+      // A line's box is the font's whole height, taller than a tight line
+      // height: lines that only touch there are drawn apart.
+      const size = Math.min(parseFloat(getComputedStyle(one.el).fontSize), parseFloat(getComputedStyle(other.el).fontSize))
+      const hit = one.shownRects.some((r) =>
+        other.shownRects.some(
+          (q) => Math.min(r.right, q.right) - Math.max(r.left, q.left) > 2 && Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 0.35 * size,
+        ),
       )
       if (hit) findings.push({ kind: 'overlaps', what: `${describe(one.el)} and ${describe(other.el)}` })
     }
