@@ -57,7 +57,10 @@ describe('the session', () => {
     await confirm.click()
     await expect.poll(withdrawal.seen).toBe(1)
 
+    // The typed amount is not saved yet: leaving asks first.
     await page.goBack()
+    await page.locator('.van-dialog').getByRole('button', { name: '放弃' }).click()
+    await page.locator(EARNINGS).waitFor()
     await page.goBack()
     await page.locator('.center__entry', { hasText: '系统设置' }).click()
     await page.locator('.setting__logout').click()
