@@ -5,4 +5,6 @@ export interface Counted {
   gzip: number
 }
 
+export const CHUNK_BUDGET: number
 export function inlineBlocks(path: string, html: string): Counted[]
+export function chunkSizes(distDir: string): Promise<{ name: string; gzip: number; passed: boolean }[]>

@@ -3,9 +3,18 @@
 // screen is complete and the network is quiet, gzip level 9 as a server sends
 // it, the scripts and style sheets written into the page itself counted too
 // (each by what it adds to the page's own compressed size); and every lazily
-// loaded script on its own.
+// loaded script on its own, measured and judged by size-limit.
+//
+// The home tab's figure stays a browser session of ours: which files that
+// screen loads is decided as it runs (the first visit's privacy question
+// brings its dialog's chunks and style sheets), which no list of files made
+// from the build can tell, and a block written into the page costs what it
+// adds to the page's compressed size, where size-limit compresses each file
+// on its own.
+import filePlugin from '@size-limit/file'
 import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { basename, join } from 'node:path'
+import sizeLimit from 'size-limit'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { preview } from 'vite'
@@ -58,15 +67,21 @@ export async function homeDownload(browser, url) {
   return { files, total: files.reduce((sum, f) => sum + f.gzip, 0), problems }
 }
 
-/** Every script of the build but the entry and the start gate, gzip level 9, largest first. */
-export function chunkSizes(distDir) {
+/** Every script of the build but those the page names (the entry and the start gate), which every visit loads. */
+export function lazyScripts(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const initial = new Set([...html.matchAll(/<script[^>]*src="\/([^"]+)"/g)].map((m) => m[1]))
-  const assets = join(distDir, 'assets')
-  return readdirSync(assets)
+  return readdirSync(join(distDir, 'assets'))
     .filter((name) => name.endsWith('.js') && !initial.has('assets/' + name))
-    .map((name) => ({ name, gzip: gzip(readFileSync(join(assets, name))) }))
-    .sort((a, b) => b.gzip - a.gzip)
+    .map((name) => join(distDir, 'assets', name))
+}
+
+/** size-limit's verdict on each lazily loaded script, gzip level 9, largest first. */
+export async function chunkSizes(distDir) {
+  const config = { checks: lazyScripts(distDir).map((file) => ({ name: basename(file), files: [file], gzip: true, sizeLimit: CHUNK_BUDGET })) }
+  // It writes each check's size and whether it passed into the checks themselves.
+  await sizeLimit([filePlugin], config)
+  return config.checks.map(({ name, size, passed }) => ({ name, gzip: size, passed })).sort((a, b) => b.gzip - a.gzip)
 }
 
 /** Prints both checks; resolves true when both budgets hold. */
@@ -83,9 +98,9 @@ export async function checkBudgets(browser, url, distDir) {
   console.log(`  budget ${kB(HOME_BUDGET).trim()}: ${homeOk ? 'PASS' : 'FAIL'} (${total} of ${HOME_BUDGET} bytes)`)
   if (problems.length) console.log('  the page reported: ' + problems.join(' | '))
 
-  const chunks = chunkSizes(distDir)
-  const over = chunks.filter((c) => c.gzip > CHUNK_BUDGET)
-  console.log(`\nLargest lazily loaded scripts, gzip level 9 (budget ${kB(CHUNK_BUDGET).trim()} each)`)
+  const chunks = await chunkSizes(distDir)
+  const over = chunks.filter((c) => !c.passed)
+  console.log(`\nLargest lazily loaded scripts, gzip level 9 (size-limit, budget ${kB(CHUNK_BUDGET).trim()} each)`)
   for (const c of chunks.slice(0, 5)) console.log(`  ${c.name.padEnd(36)} ${kB(c.gzip)}`)
   console.log(`  ${chunks.length} scripts: ${over.length ? 'FAIL, over budget: ' + over.map((c) => c.name).join(', ') : 'PASS'}`)
   return homeOk && over.length === 0 && problems.length === 0

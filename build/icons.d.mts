@@ -1,13 +1,11 @@
+import type { ImageAssetsInstructions } from '@vite-pwa/assets-generator/api'
+
 export interface Icon {
   file: string
   size: number
-  ground: 'full' | 'rounded' | 'circle'
-  groundShare: number
-  markShare: number
-  opaque?: boolean
+  opaque: boolean
+  noAlpha: boolean
 }
 
 export const ICONS: Icon[]
-export function pngSize(bytes: Buffer): { width: number; height: number }
-export function pngHasAlpha(bytes: Buffer): boolean
-export function iconSvg(icon: Icon, mark: string): string
+export function webInstructions(): Promise<ImageAssetsInstructions>
