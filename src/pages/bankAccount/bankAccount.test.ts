@@ -157,7 +157,7 @@ describe('bank account list', () => {
     await openCard(0, 'unbind')
     await press(DEMO_BANK_PASSWORD)
     expect(dialogOpen(UNBIND)).toBe(true)
-    expect(app.text()).toContain('是否确认解除绑定该银行卡？')
+    expect(app.find(UNBIND)?.textContent).toContain('是否确认解除绑定该银行卡？')
     expect(app.texts(`${UNBIND} .bank-detail__row dd`)[0]).toBe('6225880137926543')
 
     await app.tap(`${UNBIND} .van-dialog__confirm`)
