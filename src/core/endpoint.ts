@@ -64,6 +64,8 @@ export interface CallSpec<P, M extends HttpMethod> {
 export type Call<P, A, M extends HttpMethod = HttpMethod> = ((params: P, key?: string) => Promise<A | undefined>) & {
   readonly method: M
   readonly path: string
+  /** Whether it carries the bearer token. */
+  readonly type: RequestType
   /** The answer is a bare record rather than an envelope (the token request). */
   readonly bare: boolean
 }
@@ -100,7 +102,7 @@ export function endpoint<P extends RequestData | void = void>() {
       if (isSessionRefusal(body)) return 'bare' in spec ? undefined : (SESSION_REFUSED as Answer<T>)
       return 'bare' in spec ? read(spec.bare, body) : readEnvelope(body, spec.answer)
     }
-    return Object.assign(call, { method: spec.method, path: spec.path.split('?')[0], bare: 'bare' in spec })
+    return Object.assign(call, { method: spec.method, path: spec.path.split('?')[0], type: spec.type, bare: 'bare' in spec })
   }
   return describe
 }
