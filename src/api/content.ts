@@ -1,11 +1,13 @@
 // Published content: finance and tax services, legal contracts, plan and news
 // articles, property listings and their brokers. Public except the contracts.
 import { endpoint } from '@/core/endpoint'
-import { decimal, id, list, nothing, picture, record, text, type Read } from '@/core/schema'
+import { amount } from '@/core/money'
+import { id, list, nothing, picture, priceText, record, text, type Read } from '@/core/schema'
 
-const financeItem = record({ id, title: text, image: picture, price: decimal })
+// A finance price is a text to read ("200/月", "399起"), never counted with.
+const financeItem = record({ id, title: text, image: picture, price: priceText })
 const financeGroup = record({ name: text, childrenFinance: list(financeItem) })
-const financeDetail = record({ price: decimal, content: text })
+const financeDetail = record({ price: priceText, content: text })
 const lawCategory = record({ id, name: text })
 const lawBlock = record({ children: list(lawCategory) })
 const contract = record({ id, title: text, industry: text })
@@ -17,19 +19,19 @@ const houseListing = record({
   pic: picture,
   brokerid: id,
   /** In units of 10 000 yuan. */
-  total: decimal,
+  total: amount,
   houseType: text,
-  acreage: decimal,
+  acreage: amount,
   estateName: text,
   districtName: text,
   address: text,
   storeName: text,
   /** Per square metre. */
-  prices: decimal,
+  prices: amount,
   floor: text,
   hangTime: text,
   /** A year, or a full date of which the first 10 characters are shown. */
-  buildYear: decimal,
+  buildYear: id,
   own: text,
   content: text,
 })

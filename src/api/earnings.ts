@@ -1,19 +1,20 @@
 // Referral earnings: the totals, one month's figures per role label, one role
 // label's figures of a month day by day, and withdrawing commission to a bank
 // account (the accounts themselves are listed by `getBankAccounts` of ./bank).
-// Amounts stay the exact texts the backend sent.
+// Amounts stay the exact texts the backend sent (`amount`).
 import { endpoint } from '@/core/endpoint'
-import { decimal, id, list, nothing, record, text, type Read } from '@/core/schema'
+import { amount } from '@/core/money'
+import { id, list, nothing, record, text, type Read } from '@/core/schema'
 
 const totalProfit = record({
   /** Accumulated transaction amount. */
-  tradeAmount: decimal,
+  tradeAmount: amount,
   /** Accumulated commission. */
-  shareAmount: decimal,
+  shareAmount: amount,
   /** Commission already withdrawn. */
-  alreadyCashOutAmount: decimal,
+  alreadyCashOutAmount: amount,
   /** Commission that can be withdrawn. */
-  cashOutAmount: decimal,
+  cashOutAmount: amount,
 })
 
 const roleMonth = record({
@@ -21,8 +22,8 @@ const roleMonth = record({
   roleLabelName: text,
   /** The month of the row ("2026-11"), handed on to the detail as it came. */
   yearMonth: id,
-  tradeAmount: decimal,
-  shareAmount: decimal,
+  tradeAmount: amount,
+  shareAmount: amount,
 })
 
 const monthProfit = record({ profitResps: list(roleMonth) })
@@ -30,8 +31,8 @@ const monthProfit = record({ profitResps: list(roleMonth) })
 const dayRow = record({
   /** The row's date label. */
   yearMonth: id,
-  tradeAmount: decimal,
-  shareAmount: decimal,
+  tradeAmount: amount,
+  shareAmount: amount,
 })
 
 const dayProfit = record({

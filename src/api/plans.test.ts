@@ -21,10 +21,17 @@ describe('scheme, bill, credit and planner answers, as the screens receive them'
         { ...noBill, billAmount: '633.30' },
       ],
     ],
-    ['bills with amounts of the wrong type', bills, [{ billId: '8', billAmount: { yuan: 1 } }, { billId: '9', billAmount: [2] }], [
-      { ...noBill, billId: '8' },
-      { ...noBill, billId: '9' },
-    ]],
+    [
+      'bills with amounts of the wrong type, and amounts that are no plain number',
+      bills,
+      [{ billId: '8', billAmount: { yuan: 1 } }, { billId: '9', billAmount: [2] }, { billId: '10', billAmount: '1,200.00' }, { billId: '11', billAmount: 1e-7 }],
+      [
+        { ...noBill, billId: '8' },
+        { ...noBill, billId: '9' },
+        { ...noBill, billId: '10' },
+        { ...noBill, billId: '11', billAmount: '0.0000001' },
+      ],
+    ],
     ['bills as a record', bills, { billId: '1' }, []],
     ['bills nested deep', bills, nested(10000), []],
     [
@@ -45,7 +52,7 @@ describe('scheme, bill, credit and planner answers, as the screens receive them'
       { orderList: [{ orderId: 11, orderStatus: {}, content: null, isPayAmount: 200, cycleNumber: 12, waitPayAmount: 'x', billList: 'none' }] },
       {
         ...noScheme,
-        orderList: [{ orderId: '11', orderStatus: '', content: '', isPayAmount: '200', cycleNumber: '12', waitPayAmount: 'x', billList: [] }],
+        orderList: [{ orderId: '11', orderStatus: '', content: '', isPayAmount: '200', cycleNumber: '12', waitPayAmount: '', billList: [] }],
       },
     ],
     ['a detail as a list', detail, [{ schemeName: '方案' }], null],

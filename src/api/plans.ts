@@ -1,7 +1,8 @@
 // The user's service schemes with their orders and bills, the bills on their
 // own, and the credit lines granted to the user or the user's company.
 import { endpoint } from '@/core/endpoint'
-import { decimal, id, list, record, text, type Read } from '@/core/schema'
+import { amount } from '@/core/money'
+import { id, list, record, text, type Read } from '@/core/schema'
 
 // Status codes are compared as texts: a number sent for one reads as its digits.
 const bill = record({
@@ -10,16 +11,16 @@ const bill = record({
   billStatus: id,
   repaymentDate: text,
   /** Yuan, as exact decimal text. */
-  billAmount: decimal,
+  billAmount: amount,
 })
 
 const order = record({
   orderId: id,
   orderStatus: id,
   content: text,
-  isPayAmount: decimal,
+  isPayAmount: amount,
   cycleNumber: id,
-  waitPayAmount: decimal,
+  waitPayAmount: amount,
   billList: list(bill),
 })
 
@@ -27,7 +28,7 @@ const schemeFields = {
   schemeId: id,
   schemeName: text,
   schemeCreateTime: text,
-  schemeAmount: decimal,
+  schemeAmount: amount,
   schemeStatus: id,
   schemeText: text,
 }
@@ -40,12 +41,12 @@ const credit = record({
   /** "1": personal; anything else: the company's. */
   userCreditType: id,
   creditType: id,
-  creditQuota: decimal,
+  creditQuota: amount,
   creditMechanism: text,
   /** Months. */
-  creditTerm: decimal,
+  creditTerm: amount,
   /** Percent; may be empty. */
-  moneyRate: decimal,
+  moneyRate: amount,
   repaymentWay: id,
   /** Date and time; the first ten characters are the date. */
   repaymentDay: text,

@@ -1,12 +1,12 @@
 // Paid services: one service's record and placing an order for it.
 import { endpoint } from '@/core/endpoint'
-import { decimal, id, numeric, picture, record, text, type Read } from '@/core/schema'
+import { id, numeric, picture, priceText, record, text, type Read } from '@/core/schema'
 
 /** 0 (or "0"): the price is agreed case by case; otherwise `osPrice` applies. The home cards read it too. */
 export const isFixedPrice = numeric
 
 /** The price as the backend writes it ("¥200/月起"). */
-export const osPrice = decimal
+export const osPrice = priceText
 
 const serviceRecord = record({
   id,

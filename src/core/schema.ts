@@ -5,6 +5,7 @@
 // null. Unknown fields pass through untouched, a `__proto__` key never does.
 // A reader never fails, so one odd field cannot cost a screen its whole answer.
 import { fallback, looseObject, pipe, safeParse, transform, unknown, type GenericSchema, type InferOutput } from 'valibot'
+import { decimalText } from './decimal'
 
 /** A schema that takes anything and cannot fail. */
 export type Reader<T> = GenericSchema<unknown, T>
@@ -31,8 +32,6 @@ export function read<T>(reader: Reader<T>, input: unknown): T {
   return (missing.success ? missing.output : undefined) as T
 }
 
-const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/
-
 function textOf(input: unknown): string {
   return typeof input === 'string' ? input : ''
 }
@@ -49,11 +48,12 @@ export const text = field(textOf)
 export const id = field(numberText)
 
 /**
- * A number shown as written (a price, a total, an area, a year), kept exact:
- * a text as written, a number as its shortest decimal text (12.5 gives "12.5"),
- * never a floating-point number that arithmetic could round. Else ''.
+ * A price as the backend writes it for people to read ("100/月",
+ * "¥1,200.00起"), shown as it is and never counted with: a text as sent, a
+ * number as its digits; else ''. Money that is summed or compared is read
+ * with `amount` of `./money`.
  */
-export const decimal = field(numberText)
+export const priceText = field(numberText)
 
 /**
  * A picture address as the backend sends it, shown only when it is a web
@@ -66,10 +66,10 @@ export const picture = field((input): string => {
   return /^\/(?!\/)\S*$/.test(address) || /^(?![a-z][a-z0-9+.-]*:)[^\s/][^\s]*$/i.test(address) ? address : ''
 })
 
-/** A number the screen computes or compares with: a number, or a text holding a decimal number; else undefined. */
+/** A number the screen computes or compares with (a count, a flag, a position): a number, or a text holding a decimal number; else undefined. */
 export const numeric = field((input): number | undefined => {
   if (typeof input === 'number') return Number.isFinite(input) ? input : undefined
-  return typeof input === 'string' && DECIMAL.test(input) ? Number(input) : undefined
+  return decimalText(input) ? Number(input) : undefined
 })
 
 /** Data the app does not read (the answer of a call made for its effect): dropped. */

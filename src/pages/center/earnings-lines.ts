@@ -1,13 +1,21 @@
 // The captioned figures of the earnings screens, each value shown as it came
 // or as "--" when it is missing, empty or zero.
 import type { DayRow, RoleMonth, TotalProfit } from '@/api/earnings'
-import { shownAmount } from './amounts'
+import { compare } from '@/core/money'
 
 export interface FigureLine {
   caption: string
   value: string
   /** Set off in the accent colour. */
   accent?: boolean
+}
+
+/** Shown in place of a missing or zero amount. */
+export const NO_AMOUNT = '--'
+
+/** An amount as the earnings screens show it: as it came, or "--" when it is missing or zero ("0.00", "-0"). */
+export function shownAmount(value: string | undefined): string {
+  return !value || compare(value, '0') === 0 ? NO_AMOUNT : value
 }
 
 export const EarningsTexts = {

@@ -1,7 +1,7 @@
 // The withdrawal form's rules: what "确认提现" checks, in order, the account
 // chosen at the start, and what the amount field lets through.
 import type { BankAccount } from '@/api/bank'
-import { exceeds, moneyText, readDecimal } from './amounts'
+import { exceeds, money, plainAmount } from '@/core/money'
 
 export const WithdrawTexts = {
   empty: '提现金额不能为空',
@@ -15,7 +15,7 @@ export const WithdrawTexts = {
 export function withdrawQuestion(price: string, account: Pick<BankAccount, 'bankName' | 'bankAccount'> | undefined): string {
   const digits = (account?.bankAccount ?? '').replace(/\D/g, '')
   const tail = digits.length >= 4 ? '(' + digits.slice(-4) + ')' : ''
-  return `确认提现 ¥${moneyText(price) ?? price} 到 ${(account?.bankName || '所选账户') + tail}?`
+  return `确认提现 ¥${money(price) || price} 到 ${(account?.bankName || '所选账户') + tail}?`
 }
 
 /** How long the over-the-limit toast stays. */
@@ -49,7 +49,7 @@ export function withdrawProblem(price: string, limit: string | undefined): Probl
 
 /** The withdrawable amount a text gives, as written; undefined for a missing or unreadable one. */
 export function withdrawable(value: string | undefined): string | undefined {
-  return value !== undefined && readDecimal(value) ? value.trim() : undefined
+  return plainAmount(value)
 }
 
 /** Every account marked default counts in list order, so the last of them is chosen; none without one. */
@@ -59,9 +59,13 @@ export function defaultAccount(accounts: readonly BankAccount[]): BankAccount | 
   return chosen
 }
 
-/** The amount field takes digits and one decimal point, as a phone's amount keypad types them. */
+/**
+ * The amount field takes digits and one decimal point, as a phone's amount
+ * keypad types them, and no digit below the cent: money is paid out in cents,
+ * so the amount asked about is the amount sent.
+ */
 export function amountInput(text: string): string {
   const kept = text.replace(/[^\d.]/g, '')
   const point = kept.indexOf('.')
-  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '')
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '').slice(0, 2)
 }

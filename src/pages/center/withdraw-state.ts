@@ -9,7 +9,7 @@ import { getBankAccounts, type BankAccount } from '@/api/bank'
 import { getTotalProfit, withdrawProfit } from '@/api/earnings'
 import { confirmWrite, useWrite } from '@/components/useWrite'
 import { useKeptInput } from '@/components/useKeptInput'
-import { EARNINGS_AGAIN_MS, WithdrawTexts, defaultAccount, overLimit, withdrawProblem, withdrawQuestion, withdrawable } from './withdraw-form'
+import { EARNINGS_AGAIN_MS, WithdrawTexts, amountInput, defaultAccount, overLimit, withdrawProblem, withdrawQuestion, withdrawable } from './withdraw-form'
 
 export function useWithdraw() {
   const price = ref('')
@@ -72,8 +72,9 @@ export function useWithdraw() {
     pickerShown.value = true
   }
 
+  // The withdrawable figure as the field would take it typed: to the cent, never above it.
   function withdrawAll(): void {
-    if (cashOutAmount.value !== undefined) price.value = cashOutAmount.value
+    if (cashOutAmount.value !== undefined) price.value = amountInput(cashOutAmount.value)
   }
 
   async function submit(): Promise<void> {

@@ -110,6 +110,16 @@ describe('withdrawal', () => {
     expect(amount()).toBe('13.50')
   })
 
+  it('takes no digit below the cent, so that the question names the amount sent', async () => {
+    app = await mountApp(WITHDRAW + '?cashOutAmount=100', { store: loggedIn() })
+    await app.type('.withdraw__price', '99.999')
+    expect(amount()).toBe('99.99')
+    await app.tap('.withdraw__actions .van-button')
+    expect(document.querySelector('.van-dialog__message')?.textContent).toMatch(/^确认提现 ¥99\.99 到 招商银行\(\d{4}\)\?$/)
+    await app.tap('.van-dialog__confirm')
+    expect(posted()).toEqual([{ amount: '99.99', bankId: '9001' }])
+  })
+
   it('preselects the later of two default accounts, and the picker changes it', async () => {
     app = await mountApp(WITHDRAW + '?cashOutAmount=500', {
       store: loggedIn(),

@@ -3,8 +3,8 @@
 import type { Bill } from '@/api/plans'
 import type { BillFace } from '@/components/plans/BillCard.vue'
 import { billStatusCaption, statusTone } from '../myService/status-captions'
-import { hasCheckBox, payableCents } from './bill-selection'
-import { yuan } from './bill-money'
+import { yuan } from '@/core/money'
+import { hasCheckBox, payableAmount } from './bill-selection'
 
 const faces = new WeakMap<Bill, BillFace>()
 
@@ -14,7 +14,7 @@ export function billFace(bill: Bill): BillFace {
   if (!face) {
     face = {
       checkable: hasCheckBox(bill),
-      payable: payableCents(bill) !== undefined,
+      payable: payableAmount(bill) !== undefined,
       status: billStatusCaption(bill.billStatus),
       tone: statusTone(bill.billStatus),
       amount: yuan(bill.billAmount),

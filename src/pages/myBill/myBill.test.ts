@@ -140,6 +140,18 @@ describe('my bills', () => {
     expect(document.querySelectorAll('.van-checkbox--disabled')).toHaveLength(2)
   })
 
+  it('shows amounts sent as numbers to the cent, never in exponent notation, and totals them as shown', async () => {
+    const amounts: unknown[] = [1e-7, 0.125]
+    app = await mountApp(BILLS, {
+      store: loggedIn(),
+      handlers: [handle(getMyBills, () => amounts.map((billAmount, i) => ({ ...bill('B' + i, '账单' + i, ''), billAmount })) as Bill[])],
+    })
+    expect(app.texts('.bill-card__amount')).toEqual(['￥0.00', '￥0.13'])
+    await toggle('账单0')
+    await toggle('账单1')
+    expect(footerTotal()).toBe('￥0.13')
+  })
+
   it('searches the bills shown by name or number without asking the backend', async () => {
     app = await mountApp(BILLS, { store: loggedIn() })
     await toggle('2026年12月代理记账费')

@@ -3,9 +3,9 @@
 import { computed, ref, watch } from 'vue'
 import { toastMessage } from '@/core/api'
 import { getSchemeDetail, type PlanOrder, type SchemeDetail } from '@/api/plans'
+import { money } from '@/core/money'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { useBillSelection } from '../myBill/bill-selection'
-import { moneyOf } from '../myBill/bill-money'
 import { BILL_PAID, ORDER_COMPLETE } from './status-captions'
 
 export const DetailTexts = {
@@ -59,7 +59,7 @@ export function useSchemeDetail() {
   function payOrder(order: PlanOrder, open: OpenPay) {
     const ids = orderBillIds(order)
     if (ids.length === 0) return toastMessage(DetailTexts.nothingDue)
-    open(moneyOf(order.waitPayAmount), ids)
+    open(money(order.waitPayAmount), ids)
   }
 
   function paySection(open: OpenPay) {
