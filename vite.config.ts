@@ -12,6 +12,7 @@ import { svgComponent } from './build/svg-component.ts'
 import { precompressed } from './build/compress.ts'
 import { offlineApp } from './build/pwa.ts'
 import { textInRem } from './build/text-size.ts'
+import { usedIconGlyphs } from './build/icon-glyphs.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -27,7 +28,17 @@ export default defineConfig(({ mode }) => {
       precompressed(),
       ...(env.VITE_HOST ? [] : [demoBackend()]),
     ],
-    css: { postcss: { plugins: [textInRem()] } },
+    css: {
+      postcss: {
+        plugins: [
+          textInRem(),
+          usedIconGlyphs([
+            fileURLToPath(new URL('./src/**/*.{vue,ts}', import.meta.url)),
+            fileURLToPath(new URL('./node_modules/vant/es/**/*.mjs', import.meta.url)),
+          ]),
+        ],
+      },
+    },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
