@@ -61,7 +61,8 @@ export function hasEntries(structure: Structure | undefined): boolean {
 export const DEPARTMENT_CELLS = [
   { title: '部门名称', field: 'deptName' },
   { title: '部门简介', field: 'deptIntroduce' },
-  { title: '部门电话', field: 'deptPhone' },
+  // a phone number stays on one line
+  { title: '部门电话', field: 'deptPhone', number: true },
 ] as const
 
 /**
