@@ -203,3 +203,26 @@ export async function findMisfits({ scale }: FitOptions): Promise<FitFinding[]> 
   if (root.scrollWidth > width + 1) findings.push({ kind: 'sideways', what: `the page is ${root.scrollWidth}px wide on a ${width}px screen` })
   return findings
 }
+
+/**
+ * While a pop-up or dialog is open, what lies behind it (its shade included)
+ * takes no tap and is out of the reader's reach: it is left out of the check,
+ * as a screen reader leaves it (aria-hidden). So are the rows of a wheel or a
+ * sheet turned out of its window: they are not on the screen. Nothing is
+ * left out when nothing is open.
+ */
+export function leaveOutBehindFront(): void {
+  const open = [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog')].filter(
+    (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+  )
+  const front = open.sort((a, b) => Number(getComputedStyle(a).zIndex) - Number(getComputedStyle(b).zIndex)).at(-1)
+  if (!front) return
+  for (let at: HTMLElement | null = front; at && at !== document.body; at = at.parentElement) {
+    for (const sibling of at.parentElement?.children ?? []) if (sibling !== at) sibling.setAttribute('aria-hidden', 'true')
+  }
+  for (const row of front.querySelectorAll('.van-picker-column__item, .van-action-sheet__item')) {
+    const window = row.closest('.van-picker__columns, .van-action-sheet__content')?.getBoundingClientRect()
+    const box = row.getBoundingClientRect()
+    if (window && (box.top < window.top - 1 || box.bottom > window.bottom + 1)) row.setAttribute('aria-hidden', 'true')
+  }
+}

@@ -2,21 +2,11 @@
 // size on a phone: opened as a user opens them, they hold their text as the
 // screens do (see text-size.test.ts). What lies under a pop-up's overlay is
 // out of the reader's reach while it is open, so it is left out of the check.
-import type { BrowserContextOptions, Page } from 'playwright-core'
-import { describe, test as base } from './browser'
-import { routeSelector } from './app-routes'
-import { isBackend, loggedInState, open, phoneContext, settle } from './sweep'
-import { findMisfits } from './text-fit'
+import type { Page } from 'playwright-core'
+import { describe } from './browser'
+import { misfitsOf, SIZES, test, type Screen } from './text-size-run'
 
-type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>
-
-const test = base.extend<{ state: StorageState }>({
-  state: [async ({ browser }, use) => use(await loggedInState(browser)), { scope: 'file' }],
-})
-
-const POPUP = '.van-popup:visible, .van-dialog:visible'
-
-const STATES: { name: string; target: string; act(page: Page): Promise<void> }[] = [
+const STATES: (Screen & { name: string })[] = [
   {
     name: 'the comment pop-up of a decision on the pending list',
     target: '/pages/office/oA/dealForm?type=1',
@@ -54,52 +44,19 @@ const STATES: { name: string; target: string; act(page: Page): Promise<void> }[]
   },
 ]
 
-async function drawn(page: Page, target: string): Promise<void> {
-  let inFlight = 0
-  page.on('request', (request) => void (isBackend(request.url()) && inFlight++))
-  page.on('requestfinished', (request) => void (isBackend(request.url()) && inFlight--))
-  page.on('requestfailed', (request) => void (isBackend(request.url()) && inFlight--))
-  await open(page, target)
-  await page.locator(routeSelector(target.split('?')[0])).waitFor()
-  await settle(page, () => inFlight)
-  await page.evaluate(() => document.fonts.ready)
-}
-
-/**
- * Hides from the check what the reader cannot see while the pop-up is open:
- * everything behind it (its overlay included, a tap target that lies under the
- * pop-up on purpose), and the wheel's or the list's options scrolled out of
- * their window (clipped there, not drawn over their neighbours).
- */
-async function onlyThePopup(page: Page): Promise<void> {
-  await page.locator(POPUP).last().evaluate((popup) => {
-    for (let at: Element = popup; at.parentElement && at !== document.body; at = at.parentElement) {
-      for (const other of at.parentElement.children) if (other !== at) other.setAttribute('aria-hidden', 'true')
-    }
-    for (const option of popup.querySelectorAll('.van-picker-column__item, .van-action-sheet__item')) {
-      const window = option.closest('.van-picker__columns, .van-action-sheet__content')?.getBoundingClientRect()
-      const box = option.getBoundingClientRect()
-      if (window && (box.top < window.top - 1 || box.bottom > window.bottom + 1)) option.setAttribute('aria-hidden', 'true')
-    }
-  })
-}
+// Each state is checked once its pop-up is there.
+const POPUP = '.van-popup:visible, .van-dialog:visible'
+const opened = STATES.map((screen) => ({
+  ...screen,
+  async act(page: Page) {
+    await screen.act?.(page)
+    await page.locator(POPUP).last().waitFor()
+  },
+}))
 
 describe('text size, the office pop-ups', () => {
-  test.concurrent.for(STATES)('text at 200 %: $name', async (screen, { browser, state, expect }) => {
-    const context = await phoneContext(browser, state, { viewport: { width: 375, height: 667 } })
-    try {
-      const page = await context.newPage()
-      await page.addInitScript(() => {
-        document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%'))
-      })
-      await drawn(page, screen.target)
-      await screen.act(page)
-      await page.locator(POPUP).last().waitFor()
-      await page.waitForTimeout(400) // pop-ups animate in
-      await onlyThePopup(page)
-      expect(await page.evaluate(findMisfits, { scale: 2 })).toEqual([])
-    } finally {
-      await context.close()
-    }
+  test.concurrent.for(opened)('text at 200 %: $name', async (screen, { browser, state, expect }) => {
+    const atLarge = SIZES.find((size) => size.scale === 2)!
+    expect(await misfitsOf(browser, state, atLarge, screen)).toEqual([])
   })
 })
