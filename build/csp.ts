@@ -21,7 +21,7 @@ const POLICY = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")
  * source with a path matches that path only. Unset means the app's own origin,
  * which 'self' covers already.
  */
-export function sourceOf(name: string, value: string | undefined): string {
+function sourceOf(name: string, value: string | undefined): string {
   if (!value) return ''
   let url: URL
   try {

@@ -22,7 +22,7 @@ import { chunkFiles, routeFiles } from './route-files.ts'
 
 const HOME_PAGE = '/src/pages/home/home.vue'
 /** Imported by the entry (src/start/takeover.ts); empty where nothing is prerendered. */
-export const STYLES_MODULE = 'virtual:prerendered-styles.css'
+const STYLES_MODULE = 'virtual:prerendered-styles.css'
 
 const decodeEntities = (text: string) =>
   text.replace(/&quot;|&#39;|&lt;|&gt;|&amp;/g, (e) => ({ '&quot;': '"', '&#39;': "'", '&lt;': '<', '&gt;': '>', '&amp;': '&' })[e] ?? e)

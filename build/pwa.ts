@@ -5,7 +5,7 @@
 import type { PluginOption } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
 
-export const THEME_COLOUR = '#5784FD'
+const THEME_COLOUR = '#5784FD'
 
 /** The app's icons as the manifest lists them; drawn by build/icons.ts into public/icons/. */
 export const MANIFEST_ICONS = [
@@ -14,7 +14,7 @@ export const MANIFEST_ICONS = [
   { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ]
 
-export const MANIFEST: Partial<ManifestOptions> = {
+const MANIFEST: Partial<ManifestOptions> = {
   id: '/',
   name: 'Ombrix',
   short_name: 'Ombrix',
@@ -37,8 +37,8 @@ export const MANIFEST: Partial<ManifestOptions> = {
  * tab draws inline, and the demo backend's content pictures (adverts,
  * articles, services, attachments), which are the backend's data, not the app's.
  */
-export const PRECACHED = ['index.html', 'assets/**/*.{js,css,woff2}', 'static/**/*.{svg,png,jpg}', 'icons/*.png']
-export const NOT_PRECACHED = ['**/*.{br,gz,map}', 'static/{home,adverts,content,services,workflow}/**']
+const PRECACHED = ['index.html', 'assets/**/*.{js,css,woff2}', 'static/**/*.{svg,png,jpg}', 'icons/*.png']
+const NOT_PRECACHED = ['**/*.{br,gz,map}', 'static/{home,adverts,content,services,workflow}/**']
 
 /**
  * Navigations that are never answered with the app's page: the backend's

@@ -9,8 +9,8 @@
 // debug build's own network security config (android/app/src/debug).
 import type { CapacitorConfig } from '@capacitor/cli'
 
-export const APP_ID = 'com.ombrix.app'
-export const APP_NAME = 'Ombrix'
+const APP_ID = 'com.ombrix.app'
+const APP_NAME = 'Ombrix'
 
 export interface ShellEnv {
   VITE_HOST?: string

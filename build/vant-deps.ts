@@ -21,7 +21,7 @@ function vueFiles(dir: string): string[] {
 const pascal = (kebab: string) => kebab.replace(/(^|-)([a-z0-9])/g, (_, _dash: string, c: string) => c.toUpperCase())
 
 /** The component names ("VanButton") the templates under `dir` use. */
-export function usedComponents(dir: string): string[] {
+function usedComponents(dir: string): string[] {
   const names = new Set<string>()
   for (const file of vueFiles(dir)) {
     for (const [, kebab, camel] of readFileSync(file, 'utf8').matchAll(TAG)) names.add('Van' + (camel ?? pascal(kebab)))

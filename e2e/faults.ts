@@ -47,7 +47,7 @@ function wrongTyper(): (value: Json) => Json {
  * each record of a list), 2 the fields one record further down. A list is no
  * level of its own for its records; its plain items sit one level below it.
  */
-export function wrongAtDepth(value: Json, depth: number, wrong = wrongTyper()): Json {
+function wrongAtDepth(value: Json, depth: number, wrong = wrongTyper()): Json {
   if (depth === 0) return wrong(value)
   if (Array.isArray(value)) return value.map((item) => wrongAtDepth(item, isRecord(item) ? depth : depth - 1, wrong))
   if (isRecord(value)) return mapRecord(value, (field) => wrongAtDepth(field, depth - 1, wrong))
@@ -55,7 +55,7 @@ export function wrongAtDepth(value: Json, depth: number, wrong = wrongTyper()): 
 }
 
 /** Text fields carry markup that would run, address fields a script address. */
-export function withMarkup(value: Json, key = ''): Json {
+function withMarkup(value: Json, key = ''): Json {
   if (typeof value === 'string') {
     const address = ADDRESS_KEY.test(key) || /^(https?:|\/)/.test(value)
     return address ? SCRIPT_ADDRESS : value + MARKUP

@@ -3,7 +3,7 @@
 // from another, and each lives for a set time from its issue.
 import { db, SEEDED_TOKEN, type DemoSession } from './db.ts'
 
-export const DEFAULT_TOKEN_LIFE_SECONDS = 86400
+const DEFAULT_TOKEN_LIFE_SECONDS = 86400
 
 /**
  * How long a token lives, from `DEMO_TOKEN_TTL_SECONDS` where the demo backend

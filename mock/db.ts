@@ -29,13 +29,13 @@ export interface DemoSession {
 }
 
 /** The code last sent to a number: only it counts, until it is used or too many wrong ones were tried. */
-export interface SentCode {
+interface SentCode {
   code: string
   wrongTries: number
 }
 
 /** A user's wrong security passwords in a row, and until when the accounts are locked after too many. */
-export interface PasswordGuard {
+interface PasswordGuard {
   wrongTries: number
   lockedUntil: number
 }

@@ -10,10 +10,10 @@ import { once } from './idempotency.ts'
 export type Query<P> = { readonly [K in keyof P]?: string }
 
 /** A JSON body as it came: the call's parameter names, values unchecked. */
-export type Body<P> = { readonly [K in keyof P]?: unknown }
+type Body<P> = { readonly [K in keyof P]?: unknown }
 
 /** What a resolver receives: the query of a "get", the body of the others (or their query when they send no body). */
-export type Received<P, M extends HttpMethod> = M extends 'get' ? Query<P> : Body<P>
+type Received<P, M extends HttpMethod> = M extends 'get' ? Query<P> : Body<P>
 
 /** The data of a call's answer: the envelope's `data`, or the whole of a bare answer. */
 export type DataOf<A> = [A] extends [Answer<infer T>] ? T : A
@@ -23,7 +23,7 @@ export type DataOf<A> = [A] extends [Answer<infer T>] ? T : A
  * the app reads it as. Records may carry more fields, as the real ones do
  * (give them from a variable: a literal is held to the known fields).
  */
-export type Sendable<T> = T extends readonly (infer I)[]
+type Sendable<T> = T extends readonly (infer I)[]
   ? readonly Sendable<I>[]
   : T extends object
     ? { readonly [K in keyof T]: Sendable<T[K]> }
@@ -47,7 +47,7 @@ export function reply<T>(data: T, msg: string): Reply<T> {
  * as it is for a bare answer), a `reply` with its own message, any response
  * (`fail(…)`), or undefined to leave the request to the next handler.
  */
-export type Resolved<T> = Sendable<T> | Reply<Sendable<T>> | Response | undefined
+type Resolved<T> = Sendable<T> | Reply<Sendable<T>> | Response | undefined
 
 export type Resolver<P, M extends HttpMethod, T> = (params: Received<P, M>, request: Request) => Resolved<T> | Promise<Resolved<T>>
 

@@ -3,7 +3,7 @@
 // so that six digits cannot be guessed by trying them all.
 import { db } from './db.ts'
 
-export const MAX_WRONG_CODES = 5
+const MAX_WRONG_CODES = 5
 
 export const CodeTexts = {
   notAsked: '请先获取验证码',

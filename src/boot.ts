@@ -20,7 +20,7 @@ const entry = import.meta.glob<{ default: Component }>('./pages/home/home.vue', 
 const EmptyPage: FunctionalComponent = () => h('div', { class: 'page-empty' })
 EmptyPage.displayName = 'EmptyPage'
 
-export function pageFile(path: string): string {
+function pageFile(path: string): string {
   return '.' + path + '.vue'
 }
 
@@ -34,7 +34,7 @@ export async function resolvePage(path: string): Promise<Component> {
 }
 
 /** A tab root's route at once; any other with the map of the page files. */
-export function findPageRoute(path: string): RouteEntry | undefined | Promise<RouteEntry | undefined> {
+function findPageRoute(path: string): RouteEntry | undefined | Promise<RouteEntry | undefined> {
   return tabRoute(path) ?? import('./page-files').then((files) => files.findRoute(path))
 }
 

@@ -17,7 +17,7 @@ import { ENTRY_PATH } from '@/core/routes'
 import { server } from './server'
 import { SEEDED_TOKEN, seedTestSession } from '~mock/handlers'
 
-export interface SentRequest {
+interface SentRequest {
   method: string
   path: string
   query: Record<string, string>
@@ -45,7 +45,7 @@ export interface MountOptions {
 }
 
 /** An error the app reported (a failed page hook, a component that threw). */
-export interface ReportedError {
+interface ReportedError {
   error: unknown
   where: string
 }

@@ -20,7 +20,7 @@ export interface DemoSite {
 }
 
 /** 0 off, 1 on; a group saved by the app may carry "0"/"1" texts as it sent them. */
-export type DemoFlag = number | string
+type DemoFlag = number | string
 
 export interface DemoGroup {
   id: string
@@ -100,7 +100,7 @@ function shift(id: string, enterpriseCode: string, shiftName: string, leader: [s
   }
 }
 
-export const DEMO_SHIFTS: DemoShift[] = [
+const DEMO_SHIFTS: DemoShift[] = [
   shift('3101', '000000', '常规班', ['9001', '张伟'], 540, 1080, { restTimeOn: 1, restStartTime: '12:00', restEndTime: '13:00', ondutyLateAllowed: 1, ondutyLateMinutes: '10' }),
   shift('3102', '000000', '早班', ['9002', '陈静'], 480, 1020),
   shift('3103', '000000', '周六值班', ['9006', '李娜'], 570, 900, { offdutyLateAllowed: 1, attOffdutyLateRules: [{ offdutyLateHours: '2', ondutyLateHours: '1' }] }),
@@ -133,7 +133,7 @@ function group(id: string, enterpriseCode: string, groupName: string, staffIds: 
   }
 }
 
-export const DEMO_GROUPS: DemoGroup[] = [
+const DEMO_GROUPS: DemoGroup[] = [
   group('4101', '000000', '总部考勤组', ['9001', '9002', '9003', '9004'], [...days('3101', 1, 2, 3, 4, 5), ...days('3103', 6)], [HANGZHOU_OFFICE]),
   group('4102', '000000', '客服外勤组', ['9006'], days('3102', 1, 2, 3, 4, 5), [HANGZHOU_BRANCH], { outsideClockOn: 1, ocNeedRemark: 1 }),
   group('4103', '000000', '实习生考勤组', [], [], [], { attType: 2 }),
@@ -163,11 +163,6 @@ export function seedAttendance() {
 }
 
 export type AttendanceStore = ReturnType<typeof seedAttendance>
-
-/** The group a member of an organisation clocks in, if any. */
-export function groupOfMember(store: AttendanceStore, enterpriseCode: string, memberId: string): DemoGroup | undefined {
-  return store.groups.find((g) => g.enterpriseCode === enterpriseCode && g.staffIds.includes(memberId))
-}
 
 // Clock records. Today's clockings are kept per user (`clockDays`); the days
 // before today follow a fixed pattern, so that every month shows a spread of
@@ -206,8 +201,8 @@ export const dayText = (date: Date) => `${date.getFullYear()}-${pad2(date.getMon
 export const clockDayKey = (enterpriseCode: string, phone: string, day: string) => `${enterpriseCode}:${phone}:${day}`
 
 /** The shift the clock-in page names: on duty at 9:00, off duty at 17:30. */
-export const ON_DUTY = '09:00:59'
-export const OFF_DUTY = '17:30:00'
+const ON_DUTY = '09:00:59'
+const OFF_DUTY = '17:30:00'
 
 type PastDay = readonly [status: string, onduty: string, offduty: string]
 

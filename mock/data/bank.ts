@@ -4,7 +4,7 @@
 /** The security password that guards the demo accounts' details and unbinding. */
 export const DEMO_BANK_PASSWORD = '112233'
 
-export type BankTone = 'red' | 'blue' | 'green' | 'gold'
+type BankTone = 'red' | 'blue' | 'green' | 'gold'
 
 export interface DemoBank {
   id: string

@@ -2,7 +2,7 @@
 // the second half of 2026 (October brought nothing), and what was withdrawn
 // before. Amounts are kept in fen so that sums stay exact.
 
-export interface DemoDay {
+interface DemoDay {
   /** "2026-11-28" */
   date: string
   trade: number
@@ -40,7 +40,7 @@ export const roleMonths: DemoRoleMonth[] = [
   { roleLabelName: '推荐人', yearMonth: '2026-07', days: [day('2026-07-22', 180000, 9000)] },
 ]
 
-export interface DemoWithdrawal {
+interface DemoWithdrawal {
   amount: number
   bankId: string
   time: string

@@ -3,7 +3,7 @@
 // from the organisation of the asking token, so a switch shows other data.
 // `db.office` holds a fresh copy per test (see db.ts); handlers change it.
 
-export interface DemoOrganisation {
+interface DemoOrganisation {
   /** The enterprise code, which is the tenant id. */
   enterpriseCode: string
   enterpriseName: string
@@ -54,7 +54,7 @@ export interface DemoJoinRequest {
   auditReason: string
 }
 
-export const DEMO_ORGANISATIONS: DemoOrganisation[] = [
+const DEMO_ORGANISATIONS: DemoOrganisation[] = [
   {
     enterpriseCode: '000000',
     enterpriseName: '杭州启衡财税咨询有限公司',
@@ -87,7 +87,7 @@ const dept = (deptId: string, enterpriseCode: string, deptName: string, deptDire
   deptDirectorName,
 })
 
-export const DEMO_DEPARTMENTS: DemoDepartment[] = [
+const DEMO_DEPARTMENTS: DemoDepartment[] = [
   dept('101', '000000', '财务部', '陈静', '0571-88012301', '负责客户账务处理、纳税申报与财务报表。'),
   dept('102', '000000', '税务咨询部', '王立', '0571-88012302', '为企业提供税务筹划与政策咨询。'),
   dept('103', '000000', '客户服务部', '李娜', '0571-88012303', '跟进客户需求，安排上门与回访。'),
@@ -126,7 +126,7 @@ const hangzhou = (jobNo: string, entryTime: string, userDeptName: string, email:
   positionId: String(Number(jobNo.slice(-3)) + 300),
 })
 
-export const DEMO_MEMBERS: DemoMember[] = [
+const DEMO_MEMBERS: DemoMember[] = [
   member('000000', '', '张伟', '13800138000', '总经理', '/static/office/avatar-1.svg', hangzhou('QH001', '2019-03-18', '总经理办公室', 'zhangwei@qiheng.example.com')),
   member('000000', '101', '陈静', '13900001111', '财务主管', '/static/office/avatar-2.svg', hangzhou('QH007', '2020-07-01', '财务部', 'chenjing@qiheng.example.com')),
   member('000000', '101', '刘洋', '13900002222', '会计', '', hangzhou('QH015', '2023-02-13', '财务部', 'liuyang@qiheng.example.com')),
@@ -139,7 +139,7 @@ export const DEMO_MEMBERS: DemoMember[] = [
   member('382916', '202', '孙悦', '13700008888', '市场经理'),
 ]
 
-export const DEMO_JOIN_REQUESTS: DemoJoinRequest[] = [
+const DEMO_JOIN_REQUESTS: DemoJoinRequest[] = [
   { id: '7001', enterpriseCode: '000000', userName: '黄磊', userPhone: '13600001234', applyReason: '新入职的会计，申请加入公司。', createTime: '2026-12-21 10:12:00', auditStatus: 0, auditReason: '' },
   { id: '7002', enterpriseCode: '000000', userName: '郑爽', userPhone: '13600005678', applyReason: '', createTime: '2026-12-22 15:40:00', auditStatus: 0, auditReason: '' },
   { id: '7003', enterpriseCode: '382916', userName: '马超', userPhone: '13600009999', applyReason: '研发部实习生。', createTime: '2026-12-20 09:05:00', auditStatus: 0, auditReason: '' },
@@ -156,5 +156,3 @@ export function seedOffice() {
     nextId: 20000,
   }
 }
-
-export type OfficeStore = ReturnType<typeof seedOffice>

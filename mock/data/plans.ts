@@ -8,7 +8,7 @@ export interface DemoBill {
   billAmount: string
 }
 
-export interface DemoOrder {
+interface DemoOrder {
   orderId: string
   orderStatus: string
   content: string

@@ -23,7 +23,7 @@ export interface DemoCategory {
 
 const both = ['杭州市', '武汉市']
 
-export const hotCategories: DemoCategory[] = [
+const hotCategories: DemoCategory[] = [
   { id: '11', categoryName: '财税服务', cities: both },
   { id: '12', categoryName: '工商服务', cities: both },
   { id: '13', categoryName: '知识产权', cities: ['杭州市'] },
@@ -42,7 +42,7 @@ function intro(lines: string[]): string {
   )
 }
 
-export const services: DemoService[] = [
+const services: DemoService[] = [
   {
     id: '7',
     categoryId: '11',

@@ -8,7 +8,7 @@ type Mark = Record<string, unknown>
 
 const rule = (message: string, trigger = 'change'): Mark => ({ rules: [{ required: true, message, trigger }] })
 
-export const REQUIRED_MARKS: Record<string, Record<string, Mark>> = {
+const REQUIRED_MARKS: Record<string, Record<string, Mark>> = {
   'leave:3:20001': {
     leaveType: rule('请选择请假类型'),
     startTime: rule('请选择开始时间'),

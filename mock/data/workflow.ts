@@ -5,7 +5,7 @@
 // `db.workflow` holds a fresh copy of the tasks per test (see db.ts).
 
 /** One field of a form definition, as the workflow service stores it. */
-export interface DemoField {
+interface DemoField {
   prop: string
   label: string
   /** "input", "number", "select", "datetime", "textarea" or "upload". */
@@ -166,7 +166,7 @@ export interface DemoTask {
 }
 
 /** Pictures attached to demo processes. */
-export const DEMO_PICTURES = {
+const DEMO_PICTURES = {
   taxi: '/static/workflow/receipt-taxi.svg',
   hotel: '/static/workflow/receipt-hotel.svg',
   invoice: '/static/workflow/invoice.svg',
@@ -188,7 +188,7 @@ const SERIAL_PREFIX: Record<string, string> = {
 }
 
 /** A serial number of a kind, as the service numbers its processes: prefix, day, sequence. */
-export function serialNumberOf(kindId: string, createTime: string, sequence: number): string {
+function serialNumberOf(kindId: string, createTime: string, sequence: number): string {
   const day = createTime.slice(0, 10).replace(/-/g, '')
   return (SERIAL_PREFIX[kindId] ?? 'SP') + day + String(sequence).padStart(4, '0')
 }
@@ -241,7 +241,7 @@ function task(s: Started): DemoTask {
 const QH = '000000'
 const CY = '382916'
 
-export const DEMO_TASKS: DemoTask[] = [
+const DEMO_TASKS: DemoTask[] = [
   // Waiting for the demo user's decision (pages of five; the older ones are at the end).
   task({ kindId: 'expense:4:20006', enterpriseCode: QH, box: 'todo', taskName: '部门主管审批', startUsername: '刘洋', creatorDept: '财务部', createTime: '2026-12-23 09:12:40', spPerson: '张伟 , 陈静', csPerson: '王立',
     values: { amount: '1286.50', expenseType: '差旅费', detail: '12月18日至20日赴宁波客户现场做年度汇算：往返高铁 438 元，酒店两晚 620 元，市内打车 228.5 元。', picture: [DEMO_PICTURES.taxi, DEMO_PICTURES.hotel, DEMO_PICTURES.invoice] } }),

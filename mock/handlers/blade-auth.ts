@@ -10,7 +10,7 @@ import { db, type DemoUser } from '../db.ts'
 import { openSession, sessionOf, tokenLifeSeconds } from '../auth.ts'
 import { sendSmsCode, useSmsCode } from '../sms.ts'
 
-export const TokenTexts = {
+const TokenTexts = {
   unknownGrant: '不支持的授权类型',
   noSession: '登录已失效，请重新登录',
   notYours: '无权切换到该组织',

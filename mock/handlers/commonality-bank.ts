@@ -14,7 +14,7 @@ import { banks, DEMO_BANK_PASSWORD, type AccountKind, type DemoBankAccount } fro
 const picture = (name: string) => '/static/bank/' + name + '.svg'
 
 /** "6225880137926543" -> "6225 **** **** 6543" */
-export function masked(number: string): string {
+function masked(number: string): string {
   return number.length <= 8 ? number : number.slice(0, 4) + ' **** **** ' + number.slice(-4)
 }
 
@@ -34,10 +34,10 @@ function listed(account: DemoBankAccount) {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 
-export const MAX_WRONG_PASSWORDS = 5
-export const PASSWORD_LOCK_MINUTES = 15
+const MAX_WRONG_PASSWORDS = 5
+const PASSWORD_LOCK_MINUTES = 15
 
-export const PasswordTexts = {
+const PasswordTexts = {
   wrong: (left: number) => `安全密码错误，还可尝试${left}次`,
   locked: (minutes: number) => `安全密码错误次数过多，请${minutes}分钟后再试`,
 } as const

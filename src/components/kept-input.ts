@@ -7,15 +7,8 @@ import { readToken, store, StoreKeys } from '@/core/session'
 import type { PageQuery } from '@/platform/pages/target'
 
 /** What a form keeps of a field: a plain typed or picked value. */
-export type KeptValue = string | number | boolean
+type KeptValue = string | number | boolean
 export type KeptValues = Record<string, KeptValue>
-
-/** What the tab's store holds for one page. */
-export interface KeptRecord {
-  /** The session the input was typed in (see `sessionOwner`). */
-  owner: string
-  values: KeptValues
-}
 
 export const KeptTexts = {
   question: '放弃已填写的内容？',

@@ -9,7 +9,7 @@ import type { Answer } from '@/core/api'
 import { useLatestLoad, type LatestLoad, type LatestLoadOptions, type LoadOutcome, type LoadStatus } from './useLatestLoad'
 
 /** Where a page starts: its number (from 1) and the rows asked per page. */
-export interface PagePlace {
+interface PagePlace {
   current: number
   size: number
 }

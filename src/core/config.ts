@@ -30,7 +30,7 @@ function trimSlash(value: string): string {
 }
 
 /** True when the app talks to the demo backend served beside it. */
-export const usesDemoBackend = !import.meta.env.VITE_HOST
+const usesDemoBackend = !import.meta.env.VITE_HOST
 
 // The demo defaults match what the built-in demo backend accepts. A real
 // backend's client secret comes only from the build settings. Each setting is

@@ -15,7 +15,7 @@ export interface ApiEnvelope<T = unknown> {
 }
 
 /** An answer that came but is no envelope: a proxy's error page, a cut-off body. */
-export interface Unreadable {
+interface Unreadable {
   readonly code: undefined
   readonly msg: ''
   readonly data: undefined
@@ -32,12 +32,12 @@ export function isEnvelope(body: unknown): body is ApiEnvelope {
 }
 
 /** An answer body read as an envelope whose `data` goes through `data`. */
-export function readEnvelope<T>(body: unknown, data: Reader<T>): Answer<T> {
+function readEnvelope<T>(body: unknown, data: Reader<T>): Answer<T> {
   if (!isEnvelope(body)) return UNREADABLE
   return { code: body.code, msg: read(text, body.msg), data: read(data, body.data) }
 }
 
-export interface CallSpec<P, M extends HttpMethod> {
+interface CallSpec<P, M extends HttpMethod> {
   method: M
   /** Below the backend address. It may end in a fixed query (`?code=Law&children=1`), sent with every request. */
   path: string

@@ -8,7 +8,7 @@ import { readToken } from './session'
 import { refusesSession, sessionEra, sessionRefused, SESSION_REFUSED } from './session-end'
 import { watchFrontPage } from '@/platform/pages/navigation'
 
-export { basicAuthorization, encodeQuery, withQuery, type QueryValue, type RequestData, type RequestType } from './request-parts'
+export { basicAuthorization, encodeQuery, withQuery,  type RequestData, type RequestType } from './request-parts'
 
 export interface RequestOptions {
   url: string
@@ -23,7 +23,7 @@ export interface RequestOptions {
 
 // The answer convention lives with the call descriptions; named here too, where
 // the transport and the upload read it.
-export { isEnvelope, type ApiEnvelope } from './endpoint'
+export { isEnvelope,  } from './endpoint'
 
 /** The default headers, in their fixed order, with the caller's merged over them. */
 export function buildHeaders(type: RequestType | undefined, extra?: Record<string, string>): Record<string, string> {

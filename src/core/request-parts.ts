@@ -6,7 +6,6 @@
 import { appConfig } from './config'
 
 export type RequestType = 'token' | 'no_token'
-export type QueryValue = string | number | boolean | null | undefined | ReadonlyArray<string | number>
 export type RequestData = Record<string, unknown>
 
 function base64(text: string): string {

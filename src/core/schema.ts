@@ -122,5 +122,3 @@ export function fields<E extends Entries>(entries: E): Reader<RecordOf<E>> {
 export function page<T>(item: Reader<T>) {
   return record({ records: list(item), total: numeric, size: numeric, current: numeric, pages: numeric })
 }
-
-export type PageResult<T> = Read<ReturnType<typeof page<T>>>

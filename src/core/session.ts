@@ -45,7 +45,7 @@ export const store = {
 }
 
 /** A stored token that is empty, "undefined" or "null" counts as no login. */
-export function isUsableToken(token: StoredValue): token is string {
+function isUsableToken(token: StoredValue): token is string {
   return typeof token === 'string' && token !== '' && token !== 'undefined' && token !== 'null'
 }
 

@@ -68,4 +68,4 @@ export function installPlatform(overrides: Partial<Platform>): void {
 }
 
 export type { StoredValue } from './storage'
-export type { ErrorReporter } from './errors'
+

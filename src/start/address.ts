@@ -1,7 +1,7 @@
 // Which addresses start on the home tab exactly as the build drew it (no
 // query, nothing from outside to show), so that the markup in index.html can
 // be shown at once and taken over by the app instead of drawn again.
-export const ENTRY_HASH = '#/pages/home/home'
+const ENTRY_HASH = '#/pages/home/home'
 
 /**
  * True for an empty address, one that names no page (the app then opens the

@@ -6,7 +6,7 @@ import { defineAsyncComponent, hydrateOnIdle, hydrateOnInteraction, type Compone
 
 const USE: (keyof HTMLElementEventMap)[] = ['pointerdown', 'focusin', 'click']
 
-export const idleOrFirstUse: HydrationStrategy = (hydrate, forEach) => {
+const idleOrFirstUse: HydrationStrategy = (hydrate, forEach) => {
   const stops = [hydrateOnIdle(1000)(hydrate, forEach), hydrateOnInteraction(USE)(hydrate, forEach)]
   return () => stops.forEach((stop) => stop?.())
 }

@@ -4,7 +4,7 @@
 // answer never shows in this month's sums.
 import type { DailyRecord } from '@/api/attendance-clock'
 
-export const NO_RECORDS = '暂无记录'
+const NO_RECORDS = '暂无记录'
 
 /** "YYYY-MM" → "1月汇总"; nothing readable → "本月汇总". */
 export function summaryTitle(month: string): string {

@@ -4,7 +4,7 @@
 // its definition does not mark required may stay empty.
 import type { FormField } from './definition'
 
-export const CheckTexts = {
+const CheckTexts = {
   notNumber: '请输入数字',
 } as const
 
@@ -12,7 +12,7 @@ export const CheckTexts = {
 export type FieldErrors = Record<string, string>
 
 /** What an empty required field says when its definition gives no words: typed fields ask to fill, picked ones to choose. */
-export function requiredText(field: Pick<FormField, 'type' | 'label' | 'requiredMessage'>): string {
+function requiredText(field: Pick<FormField, 'type' | 'label' | 'requiredMessage'>): string {
   if (field.requiredMessage) return field.requiredMessage
   if (field.type === 'select' || field.type === 'datetime') return '请选择' + field.label
   if (field.type === 'upload') return '请上传' + field.label

@@ -7,7 +7,7 @@
 // definitions write it (`required`, `$required`, or a `rules`/`validate` entry
 // with `required: true` and perhaps a `message` of its own).
 
-export type FieldKind = 'input' | 'number' | 'select' | 'datetime' | 'textarea' | 'upload'
+type FieldKind = 'input' | 'number' | 'select' | 'datetime' | 'textarea' | 'upload'
 
 const KINDS: readonly FieldKind[] = ['input', 'number', 'select', 'datetime', 'textarea', 'upload']
 
@@ -36,7 +36,7 @@ const UNSAFE_PROPS = new Set(['__proto__', 'constructor', 'prototype'])
  * the people it goes to. A field under one of them would overwrite them (or
  * be overwritten), so it is not offered.
  */
-export const FORM_KEYS: ReadonlySet<string> = new Set([
+const FORM_KEYS: ReadonlySet<string> = new Set([
   'processId',
   'title',
   'wf_platform',

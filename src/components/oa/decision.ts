@@ -31,7 +31,7 @@ export type DecidedTask = Pick<ApprovalTask, 'taskId' | 'processInstanceId' | 'p
  * comment goes as typed (blanks are a comment); the service files the
  * decision under the approval's name, the task's `categoryName`.
  */
-export function decisionBody(task: DecidedTask, typeReject: TypeReject, comment: string): Decision {
+function decisionBody(task: DecidedTask, typeReject: TypeReject, comment: string): Decision {
   return {
     comment,
     pass: typeReject === 2,
@@ -94,5 +94,3 @@ export function useDecision(decided: () => unknown) {
 
   return { showReject, typeReject, comment, sending, decide, cancel, backPress, confirm }
 }
-
-export type DecisionState = ReturnType<typeof useDecision>

@@ -27,7 +27,7 @@ export const PAY_METHODS: PayMethod[] = [{ name: '微信', value: 'wx' }]
 export type Checkout = Record<string, string>
 
 /** The seven parameters, field by field under their own names, as texts. */
-export function wxOrderInfo(params: Partial<WxPayParams>): Checkout {
+function wxOrderInfo(params: Partial<WxPayParams>): Checkout {
   const info: Checkout = {}
   for (const field of WX_PAY_FIELDS) info[field] = params[field] == null ? '' : String(params[field])
   return info

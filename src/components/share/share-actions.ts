@@ -25,7 +25,7 @@ export const bottomData: ShareChannel[] = [
   { text: '朋友圈', icon: 'static/pyq.png', name: 'copy' },
 ]
 
-export const ShareTexts = {
+const ShareTexts = {
   copied: '已复制到剪贴板',
   copyFailed: '复制失败',
 } as const

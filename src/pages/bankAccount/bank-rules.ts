@@ -108,7 +108,7 @@ export const FIELDS: Record<FieldName, FieldText> = {
 }
 
 /** A required value: blanks alone are no value. */
-export function filled(value: unknown): boolean {
+function filled(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== ''
 }
 

@@ -11,7 +11,7 @@ export interface FigureLine {
 }
 
 /** Shown in place of a missing or zero amount. */
-export const NO_AMOUNT = '--'
+const NO_AMOUNT = '--'
 
 /** An amount as the earnings screens show it: as it came, or "--" when it is missing or zero ("0.00", "-0"). */
 export function shownAmount(value: string | undefined): string {

@@ -9,7 +9,7 @@ import { useLatestLoad } from '@/components/useLatestLoad'
 import { getMonthProfit, getTotalProfit, type TotalProfit } from '@/api/earnings'
 
 /** The first day of the month `date` lies in. */
-export function monthOf(date: Date): Date {
+function monthOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), 1)
 }
 

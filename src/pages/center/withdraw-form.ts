@@ -19,7 +19,7 @@ export function withdrawQuestion(price: string, account: Pick<BankAccount, 'bank
 }
 
 /** How long the over-the-limit toast stays. */
-export const OVER_LIMIT_TOAST_MS = 2000
+const OVER_LIMIT_TOAST_MS = 2000
 
 /** After a withdrawal the earnings screen opens anew this much later. */
 export const EARNINGS_AGAIN_MS = 2000

@@ -17,7 +17,7 @@ import { to } from '@/core/routes'
 import type { PageTarget } from '@/platform/pages/target'
 import { priceCaption } from './price'
 
-export function hotCard(service: HotService): HotCardView {
+function hotCard(service: HotService): HotCardView {
   return { id: service.id, osName: service.osName, osOrderImage: service.osOrderImage, price: priceCaption(service) }
 }
 

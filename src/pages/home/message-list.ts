@@ -7,7 +7,7 @@ export const READ_TABS: { caption: string; readStatus: ReadStatus }[] = [
   { caption: '消息已读', readStatus: 'read' },
 ]
 
-export const EXCERPT_LENGTH = 10
+const EXCERPT_LENGTH = 10
 
 export const NO_MESSAGES = '暂无消息'
 

@@ -1,5 +1,5 @@
 // The price line of a hot service, on the home cards and the service detail.
-export const PRICE_ON_REQUEST = '面议'
+const PRICE_ON_REQUEST = '面议'
 
 export interface PricedService {
   /** 0: the price is agreed case by case. */

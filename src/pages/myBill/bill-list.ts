@@ -6,14 +6,14 @@ import { getMyBills, type Bill, type BillFilter } from '@/api/plans'
 import { usePlanList } from '../myService/plan-list'
 import { useBillSelection } from './bill-selection'
 
-export const BILL_TABS: readonly { name: string; type: BillFilter }[] = [
+const BILL_TABS: readonly { name: string; type: BillFilter }[] = [
   { name: '全部', type: 'all' },
   { name: '待支付', type: 'wait_pay' },
   { name: '待开启', type: 'wait_start' },
   { name: '已支付', type: 'is_pay' },
 ]
 
-export const BillTexts = {
+const BillTexts = {
   search: '搜索账单名称或编号',
   noMatch: '没有找到相关账单',
   pickFirst: '至少选择一条数据进行支付',

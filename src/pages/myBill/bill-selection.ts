@@ -53,5 +53,3 @@ export function useBillSelection() {
     },
   }
 }
-
-export type BillSelection = ReturnType<typeof useBillSelection>

@@ -14,7 +14,7 @@ import { themeOf, type ThemeNumber } from './card-themes'
 
 const emptyForm = (): CardFields => ({ userAvatar: '', userName: '', userPosition: '', userPhone: '', userCompany: '' })
 
-export function useCardPhoto(form: CardFields) {
+function useCardPhoto(form: CardFields) {
   /** The upload control's entries: one photo at most. */
   const fileList1 = ref<UploaderFileListItem[]>([])
   const picture = computed(() => form.userAvatar)
@@ -75,7 +75,7 @@ const LIST_ROUTE = 'pages/myCard/cardList'
  * editor is returned to and asked again; otherwise the editor goes and a
  * list opens where it was.
  */
-export function showStoredCards(): void {
+function showStoredCards(): void {
   if (getCurrentPages().at(-2)?.route === LIST_ROUTE) return void returnToOpener(CARD_SAVED)
   void redirectTo(to('/pages/myCard/cardList'))
 }

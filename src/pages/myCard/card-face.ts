@@ -6,7 +6,7 @@ import { DEFAULT_AVATAR, layoutOf, themeInfo, themeOf, type ThemeNumber } from '
 import './card-face.css'
 
 /** What an empty text shows where the card offers hints (the placeholder card, the editor's preview). */
-export const CARD_HINTS = { name: '姓名', job: '职位', phone: '手机号', company: '公司名' } as const
+const CARD_HINTS = { name: '姓名', job: '职位', phone: '手机号', company: '公司名' } as const
 
 type Line = keyof typeof CARD_HINTS
 

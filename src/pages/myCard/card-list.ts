@@ -7,9 +7,9 @@ import { listCards, removeCard, type BusinessCard } from '@/api/cards'
 import { succeeded, toastMessage } from '@/core/api'
 import { cardShareRecord, cardShareUrl } from './card-themes'
 
-export const REMOVED = '操作成功!'
+const REMOVED = '操作成功!'
 
-export const RemoveTexts = {
+const RemoveTexts = {
   confirm: '删除',
 } as const
 

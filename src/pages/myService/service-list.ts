@@ -2,14 +2,14 @@
 import { getMyService, type Scheme, type SchemeFilter } from '@/api/plans'
 import { usePlanList } from './plan-list'
 
-export const SERVICE_TABS: readonly { name: string; type: SchemeFilter }[] = [
+const SERVICE_TABS: readonly { name: string; type: SchemeFilter }[] = [
   { name: '全部', type: 'all' },
   { name: '服务中', type: 'service_ing' },
   // The backend's code for the tab; the schemes themselves say "already_complete".
   { name: '已完成', type: 'complete' },
 ]
 
-export const ServiceTexts = {
+const ServiceTexts = {
   search: '搜索方案名称或编号',
   empty: '暂无服务方案',
   noMatch: '没有找到相关方案',

@@ -41,7 +41,7 @@ export const DissolveTexts = {
 } as const
 
 /** The question before the organisation goes, naming it. */
-export function dissolveQuestion(enterpriseName: string): string {
+function dissolveQuestion(enterpriseName: string): string {
   return `解散后无法恢复，确定解散“${enterpriseName.trim()}”?`
 }
 

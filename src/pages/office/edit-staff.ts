@@ -18,7 +18,7 @@ import { MemberTexts, POSITION_FIELDS, mergeDetail, pickedEntryTime, pickerColum
 import { leaveForm } from './leave-form'
 
 /** How long "操作成功!" stays before the screen goes back after a removal. */
-export const BACK_DELAY_MS = 2000
+const BACK_DELAY_MS = 2000
 
 export function useEditStaff() {
   const record = ref<MemberRecord>(staffRecord({}))

@@ -70,7 +70,7 @@ export function present(value: unknown): boolean {
 }
 
 /** Vant's rules for a required field: checked when it changes, when it loses focus, and on submit. */
-export function requiredRules(field: FormField<string>) {
+function requiredRules(field: FormField<string>) {
   return [{ validator: present, message: field.required, trigger: ['onChange', 'onBlur'] as ('onChange' | 'onBlur')[] }]
 }
 

@@ -102,7 +102,7 @@ export function dateOption(type: string, option: PickerOption): PickerOption {
 }
 
 /** The picker's columns as a day: year, month, day. */
-export function pickedDay(values: readonly (string | number)[]): Date {
+function pickedDay(values: readonly (string | number)[]): Date {
   const [year, month, day] = values.map(Number)
   return new Date(year, month - 1, day)
 }

@@ -13,7 +13,7 @@ import { platform, type StoredValue } from '@/platform'
 import { navigateTo } from '@/platform/pages/navigation'
 
 /** What the header says while it shows no organisation, and its link: to create or join one, or to ask again. */
-export function officeNote(status: LoadStatus): { text: string; action?: string } {
+function officeNote(status: LoadStatus): { text: string; action?: string } {
   if (status === 'empty') return { text: OfficeTexts.noOrganisation, action: OfficeTexts.createOrJoin }
   if (status === 'failed') return { text: OfficeTexts.failed, action: OfficeTexts.reload }
   return { text: OfficeTexts.loading }

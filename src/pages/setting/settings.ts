@@ -21,7 +21,7 @@ export const SettingTexts = {
 } as const
 
 /** How long "操作成功!" shows before the app starts again at the home tab. */
-export const LOGOUT_RELAUNCH_MS = 500
+const LOGOUT_RELAUNCH_MS = 500
 
 export type PasswordPage = '#/pwdSetBank?token=' | '#/pwdSetResource?token='
 

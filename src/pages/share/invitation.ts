@@ -19,7 +19,7 @@ export const InviteTexts = {
 } as const
 
 /** The share record before the backend names the user's own link: the site's registration page. */
-export function inviteShareRecord(): ShareRecord {
+function inviteShareRecord(): ShareRecord {
   return {
     strShareUrl: siteAddress('#/register'),
     strShareTitle: '欢迎体验Ombrixapp',

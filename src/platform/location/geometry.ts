@@ -22,7 +22,7 @@ export const METRES_PER_PIXEL = 2
 const METRES_PER_DEGREE = 111_320
 
 /** Degrees kept: six places are about ten centimetres, finer than any phone fixes a place. */
-export const round6 = (value: number) => Math.round(value * 1e6) / 1e6
+const round6 = (value: number) => Math.round(value * 1e6) / 1e6
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value))
 

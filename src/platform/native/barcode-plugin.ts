@@ -6,7 +6,6 @@
 import { registerPlugin } from '@capacitor/core'
 import type {
   CapacitorBarcodeScannerCameraDirection,
-  CapacitorBarcodeScannerOptions,
   CapacitorBarcodeScannerPlugin,
   CapacitorBarcodeScannerScanOrientation,
   CapacitorBarcodeScannerTypeHint,
@@ -17,5 +16,3 @@ export const BarcodeScanner = registerPlugin<CapacitorBarcodeScannerPlugin>('Cap
 export const QR_CODE = 0 as CapacitorBarcodeScannerTypeHint
 export const BACK_CAMERA = 1 as CapacitorBarcodeScannerCameraDirection
 export const ADAPTIVE = 3 as CapacitorBarcodeScannerScanOrientation
-
-export type ScanOptions = CapacitorBarcodeScannerOptions

@@ -5,7 +5,7 @@ import { isTabRoot, type RouteEntry } from './route'
 import { parseTarget, type PageQuery, type PageTarget } from './target'
 
 export type BackPressHandler = () => boolean | void
-export type GetParams = (record: Record<string, unknown>) => void
+type GetParams = (record: Record<string, unknown>) => void
 
 export interface PageEntry {
   id: number

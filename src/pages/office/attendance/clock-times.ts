@@ -6,7 +6,7 @@ import type { ClockState } from '@/api/attendance-clock'
 import type { WorkdayEntry } from '@/api/attendance-groups'
 import { SignTexts } from './clock-state'
 
-export const TimeTexts = {
+const TimeTexts = {
   onDuty: (time: string) => `上班${time}`,
   offDuty: (time: string) => `下班${time}`,
   late: '已迟到，确定打卡吗？',

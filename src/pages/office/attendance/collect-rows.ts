@@ -8,7 +8,7 @@ import { monthName, rowValue } from '@/components/attendance/month-summary'
 import { formatDate6 } from '@/core/dates'
 import { onLoad } from '@/platform/pages/lifecycle'
 
-export const SUMMARY_ROWS = [
+const SUMMARY_ROWS = [
   { title: '出勤记录', colour: '#2f9e6f' },
   { title: '休息记录', colour: '#8a8f99' },
   { title: '外勤记录', colour: '#5784fd' },
@@ -20,7 +20,7 @@ export const SUMMARY_ROWS = [
 ] as const
 
 /** The month a query names, this month for none or anything unreadable. */
-export const monthOfQuery = (month: string | undefined, now: Date) => (month && /^\d{4}-(0[1-9]|1[0-2])$/.test(month) ? month : formatDate6(now))
+const monthOfQuery = (month: string | undefined, now: Date) => (month && /^\d{4}-(0[1-9]|1[0-2])$/.test(month) ? month : formatDate6(now))
 
 export function useMonthCollect() {
   const month = ref('')

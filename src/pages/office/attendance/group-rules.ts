@@ -23,7 +23,7 @@ export const GroupTexts = {
   gone: '考勤组不存在或已删除',
 } as const
 
-export const ATT_TYPES = [
+const ATT_TYPES = [
   { value: 1, name: '固定时间上下班' },
   { value: 2, name: '不固定时间上下班' },
 ] as const
@@ -50,7 +50,7 @@ export interface Captions {
   wqValue: string
 }
 
-export const newCaptions = (): Captions => ({
+const newCaptions = (): Captions => ({
   ryValue: GroupTexts.choose,
   kqValue: GroupTexts.set,
   kqType: GroupTexts.set,
@@ -94,14 +94,14 @@ export function sameValue(value: unknown, expected: number): boolean {
   return typeof value === 'string' && value.trim() !== '' && Number(value) === expected
 }
 
-export const chosenCaption = (count: number) => `${GroupTexts.chosen}${count}人`
+const chosenCaption = (count: number) => `${GroupTexts.chosen}${count}人`
 
-export function typeCaption(attType: unknown): string {
+function typeCaption(attType: unknown): string {
   return ATT_TYPES.find((t) => sameValue(attType, t.value))?.name ?? GroupTexts.set
 }
 
 /** The field-clocking row of a loaded group: on, off, or not set yet. */
-export function fieldClockingCaption(value: unknown): string {
+function fieldClockingCaption(value: unknown): string {
   if (sameValue(value, 1)) return GroupTexts.on
   return sameValue(value, 0) ? GroupTexts.off : GroupTexts.set
 }

@@ -38,7 +38,7 @@ export const departmentCaption = (deptName: string) => PickerTexts.company + '>'
 export const openableDepartments = <D extends PickerDepartment>(list: readonly D[]): D[] => list.filter((d) => d.deptId !== '')
 
 /** A member without an id cannot be handed back: its row is shown, but cannot be chosen. */
-export const choosable = (member: PickerMember) => member.memberId !== ''
+const choosable = (member: PickerMember) => member.memberId !== ''
 
 /** Member ids as a query carries them: comma-joined text, each id as text; empty parts are none. */
 export function idsOfQuery(text: string | undefined): string[] {

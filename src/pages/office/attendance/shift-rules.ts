@@ -33,7 +33,7 @@ export const CHECK_TOAST_MS = 2000
 export const LIST_AFTER_SAVE_MS = 2000
 
 /** A new shift, its fields in the order the backend knows them. */
-export const newShift = (): ShiftRecord => ({
+const newShift = (): ShiftRecord => ({
   shiftName: '',
   leaderId: '',
   leaderName: '',
@@ -68,7 +68,7 @@ export function clockOf(minutes: ClockMinutes | undefined, fallback: string): st
 }
 
 /** A clocking time counts as set when it is some minutes after midnight: 0 ("00:00") and '' do not. */
-export function isSet(minutes: ClockMinutes | undefined): minutes is number {
+function isSet(minutes: ClockMinutes | undefined): minutes is number {
   return typeof minutes === 'number' && Number.isFinite(minutes) && minutes > 0
 }
 
@@ -94,7 +94,7 @@ export function titleOf(type: string | undefined): string | undefined {
 }
 
 /** The captions of the editor's rows, by the names the rows are known by; '' shows "请设置". */
-export interface Captions {
+interface Captions {
   /** shift name */
   bcValue: string
   /** person in charge */
@@ -105,7 +105,7 @@ export interface Captions {
   xbValue: string
 }
 
-export const newCaptions = (): Captions => ({ bcValue: '', fzrValue: '', sbValue: '', xbValue: '' })
+const newCaptions = (): Captions => ({ bcValue: '', fzrValue: '', sbValue: '', xbValue: '' })
 
 /** What a row shows: its caption, or "请设置" while there is none (a shift without a name included). */
 export const shown = (caption: string) => caption || ShiftTexts.set

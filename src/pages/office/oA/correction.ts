@@ -4,7 +4,7 @@
 import type { ProcessCategory } from '@/api/workflow'
 import type { FormField } from '@/components/oa-form/definition'
 
-export const CORRECTION_KIND = '补卡'
+const CORRECTION_KIND = '补卡'
 
 export const CorrectionTexts = {
   none: '暂无补卡审批，请联系管理员开通',

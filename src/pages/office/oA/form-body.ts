@@ -37,7 +37,7 @@ export interface Chosen {
 }
 
 /** The separator of the names in a row, as the approvers' screens show them. */
-export const NAME_SEPARATOR = ' , '
+const NAME_SEPARATOR = ' , '
 
 export interface FormState {
   /** The process definition id. */

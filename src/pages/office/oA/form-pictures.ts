@@ -6,7 +6,7 @@ import type { UploaderFileListItem } from 'vant'
 import { uploadFormPicture } from '@/api/workflow-form'
 import { toastMessage } from '@/core/api'
 
-export const PictureTexts = {
+const PictureTexts = {
   uploading: '上传中',
   failed: '上传失败',
   tooMany: '最多上传10张图片',
@@ -16,9 +16,9 @@ export const PictureTexts = {
 export const MAX_PICTURES = 10
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 /** How long a picture shows as uploading after its answer has come. */
-export const DONE_DELAY_MS = 1000
+const DONE_DELAY_MS = 1000
 
-export type PictureStatus = 'uploading' | 'success' | 'failed'
+type PictureStatus = 'uploading' | 'success' | 'failed'
 
 export interface PictureEntry {
   /** The entry's identity: its answer marks it wherever it has moved in the list meanwhile. */
@@ -38,7 +38,7 @@ export function storedAddresses(entries: readonly PictureEntry[]): string[] {
 }
 
 /** The entries as the upload control draws them. */
-export function controlItems(entries: readonly PictureEntry[]): UploaderFileListItem[] {
+function controlItems(entries: readonly PictureEntry[]): UploaderFileListItem[] {
   return entries.map((e) => ({
     url: e.url || e.preview,
     status: e.status === 'success' ? 'done' : e.status,

@@ -16,7 +16,7 @@ export const PickerTexts = {
 } as const
 
 /** The first page of people; the picker loads no further page. */
-export const PEOPLE_PAGE = { current: 1, size: 10 } as const
+const PEOPLE_PAGE = { current: 1, size: 10 } as const
 
 export function usePersonPicker() {
   const query = ref<PickerQuery>({ id: '', name: '', type: '' })

@@ -31,10 +31,10 @@ export type DetailRow =
   | { kind: 'images'; prop: string; label: string; images: string[] }
 
 /** Lists in lists are joined this deep; deeper ones show nothing (a value nested thousands deep would overflow the stack). */
-export const LIST_DEPTH = 8
+const LIST_DEPTH = 8
 
 /** A value as the row shows it: a text as it is, a number as its digits, a list of them joined. */
-export function valueText(value: unknown, depth = 0): string {
+function valueText(value: unknown, depth = 0): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
   if (Array.isArray(value) && depth < LIST_DEPTH) {
@@ -51,7 +51,7 @@ export function valueText(value: unknown, depth = 0): string {
  * single one. Only web addresses and our own paths are shown; anything else
  * (a script address, a record) is left out.
  */
-export function picturesOf(value: unknown): string[] {
+function picturesOf(value: unknown): string[] {
   const all = Array.isArray(value) ? value : [value]
   return all.map((v) => read(picture, v)).filter((address) => address !== '')
 }
@@ -59,10 +59,10 @@ export function picturesOf(value: unknown): string[] {
 /** Who approves it or has a copy: the names as the form joined them, "--" for nobody. */
 export const flowText = (value: unknown): string => valueText(value).trim() || NOBODY
 
-export const NOBODY = '--'
+const NOBODY = '--'
 
 /** The rows of the definition's fields, in order, with what `form` holds for each. */
-export function detailRows(fields: readonly FieldDefinition[], form: Values): DetailRow[] {
+function detailRows(fields: readonly FieldDefinition[], form: Values): DetailRow[] {
   // Read once: every picture field shows the one list of the process.
   const images = picturesOf(form.picture)
   return fields.map((f) => {
@@ -81,7 +81,7 @@ export function detailRows(fields: readonly FieldDefinition[], form: Values): De
 }
 
 /** The task a decision from the detail names: the asked task of the process the detail shows. */
-export function decidedTask(taskId: string, processInsId: string, process: TaskDetail['process']): DecidedTask {
+function decidedTask(taskId: string, processInsId: string, process: TaskDetail['process']): DecidedTask {
   return {
     taskId,
     processInstanceId: process.processInstanceId || processInsId,
@@ -95,7 +95,7 @@ export function decidedTask(taskId: string, processInsId: string, process: TaskD
  * from, which asks again from its first page; else the pending list takes its
  * place. Either way back never lands on the detail of a task decided.
  */
-export function showPendingList(): void {
+function showPendingList(): void {
   const below = getCurrentPages().at(-2)
   if (below?.route === PENDING_LIST.route && below.options.type === PENDING_LIST.type) return void returnToOpener(TASK_DECIDED)
   void redirectTo(to('/pages/office/oA/dealForm', { type: PENDING_LIST.type }))

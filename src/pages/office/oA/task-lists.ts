@@ -29,7 +29,7 @@ export interface TaskListKind {
   opens: 'pending' | 'detail' | 'nothing'
 }
 
-export const TASK_LISTS: Readonly<Record<string, TaskListKind>> = {
+const TASK_LISTS: Readonly<Record<string, TaskListKind>> = {
   '1': { title: '待处理', call: getTodoList, opens: 'pending' },
   '2': { title: '已处理', call: getMyDoneList, opens: 'detail' },
   '3': { title: '已发送', call: getSendList, opens: 'detail' },
@@ -44,13 +44,13 @@ export const taskListKind = (type: string | undefined): TaskListKind | undefined
   Object.hasOwn(TASK_LISTS, type ?? '') ? TASK_LISTS[type ?? ''] : undefined
 
 /** Tasks asked for per page. */
-export const PAGE_SIZE = 5
+const PAGE_SIZE = 5
 
 /** How long the search waits after the last key before it asks. */
-export const SEARCH_DELAY_MS = 300
+const SEARCH_DELAY_MS = 300
 
 /** The request for one page, with the name filter as typed (blanks around it do not count; empty for all). */
-export const pageQuery = (typed: string, current: number): TaskListQuery => ({ processDefinitionName: typed.trim(), current, size: PAGE_SIZE })
+const pageQuery = (typed: string, current: number): TaskListQuery => ({ processDefinitionName: typed.trim(), current, size: PAGE_SIZE })
 
 /** A task as the list tells it apart: a page that repeats one on show does not show it again. */
 export const taskKey = (task: ApprovalTask): string => task.taskId + '/' + task.processInsId
