@@ -4,6 +4,7 @@ import { createStack } from '@/platform/pages/stack'
 import { navigateTo } from '@/platform/pages/navigation'
 import { ENTRY_PATH, tabRoute, to, type RoutePath, type RouteQuery } from './routes'
 import { findRoute, routes } from './route-table'
+import { onLoadAt } from './page-query'
 
 const site = 'https://site.example/h5/'
 
@@ -58,6 +59,12 @@ describe('targets built from the route table', () => {
       to('/pages/home/getMsg', { id: '3' })
       // @ts-expect-error navigation takes only built targets
       void navigateTo('/pages/home/lawDetail?id=3')
+      // the receiving end: a page reads only the names its route reads
+      onLoadAt('/pages/myService/detail', (query) => query.schemeId)
+      // @ts-expect-error a misspelt query name
+      onLoadAt('/pages/myService/detail', (query) => query.schemId)
+      // @ts-expect-error code that serves two routes reads only what both read
+      onLoadAt(['/pages/bankAccount/privateAccount', '/pages/home/lawDetail'] as const, (query) => query.type)
     }
     expect(typeChecks).toBeTypeOf('function')
   })

@@ -40,7 +40,7 @@ type RowOf<Path extends RoutePath> = Extract<
 >
 
 /** The query names a route reads. */
-type ReadsOf<Path extends RoutePath> =
+export type ReadsOf<Path extends RoutePath> =
   RowOf<Path> extends readonly [string, unknown, infer Reads extends string, ...unknown[]] ? Words<Reads> : never
 
 /** The values a target for `Path` may carry: only names the page reads, each optional. */

@@ -4,7 +4,7 @@
 import { reactive, useTemplateRef } from 'vue'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
-import { onLoad, onShow } from '@/platform/pages/lifecycle'
+import { onShow } from '@/platform/pages/lifecycle'
 import { getCurrentPages, navigateTo, returnToOpener } from '@/platform/pages/navigation'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { useWrite } from '@/components/useWrite'
@@ -12,6 +12,7 @@ import { useKeptInput } from '@/components/useKeptInput'
 import { getBankDict, saveBankAccount, type AccountKind, type BankAccountForm } from '@/api/bank'
 import type { AccountTextField } from '@/components/bank/AccountForm.vue'
 import { FIELDS, FormTexts, accountKind, formBody, requiredRule } from './bank-rules'
+import { onLoadAt } from '@/core/page-query'
 
 const LIST_ROUTE = 'pages/bankAccount/bankAccount'
 
@@ -40,7 +41,7 @@ export function useAccountForm(kind: AccountKind) {
   /** The page's form, bound with `ref="accountForm"`. */
   const formRef = useTemplateRef<{ resetValidation(): void }>('accountForm')
   // The account type of the link only changes the kind sent: the screen stays this form.
-  onLoad((query) => {
+  onLoadAt(['/pages/bankAccount/privateAccount', '/pages/bankAccount/corporateAccount'] as const, (query) => {
     form.groupAccount = accountKind(query.type, kind)
     void dictionary.load()
   })

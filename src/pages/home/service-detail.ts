@@ -2,8 +2,9 @@
 // query, the record from the backend.
 import { ref } from 'vue'
 import { takeData } from '@/core/api'
-import { onLoad, useTitle } from '@/platform/pages/lifecycle'
+import { useTitle } from '@/platform/pages/lifecycle'
 import { getServiceDetail, type ServiceRecord } from '@/api/services'
+import { onLoadAt } from '@/core/page-query'
 
 export const PROMISES = [
   { caption: '省时', icon: 'time' },
@@ -19,7 +20,7 @@ export function useService() {
   const id = ref('')
   const bar = useTitle()
 
-  onLoad(async (query) => {
+  onLoadAt(['/pages/home/hotServiceDetail', '/pages/home/hotServicePay'] as const, async (query) => {
     id.value = query.id ?? ''
     // Without a title the route's own stays.
     if (query.title) bar.set(query.title)

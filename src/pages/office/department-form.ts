@@ -9,9 +9,10 @@ import { useKeptInput } from '@/components/useKeptInput'
 import { getDeptInfoDetail, saveDeptInfo, type DepartmentForm } from '@/api/office-dept'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
-import { onLoad, useTitle } from '@/platform/pages/lifecycle'
+import { useTitle } from '@/platform/pages/lifecycle'
 import { DeptTexts, departmentBody, emptyDepartment, formOfRecord } from './dept-rules'
 import { leaveForm } from './leave-form'
+import { onLoadAt } from '@/core/page-query'
 
 export function useDepartmentForm() {
   const bar = useTitle()
@@ -37,7 +38,7 @@ export function useDepartmentForm() {
     filled.value = true
   }
 
-  onLoad((query) => {
+  onLoadAt('/pages/office/addDepartment', (query) => {
     deptId.value = query.deptId ?? ''
     if (!deptId.value) return
     bar.set(DeptTexts.editTitle)

@@ -8,10 +8,11 @@ import { confirmWrite, useWrite } from '@/components/useWrite'
 import { useTitleBusy } from '@/components/useTitleBusy'
 import { deleteDept, getDeptDetail } from '@/api/office-dept'
 import { succeeded, toastMessage } from '@/core/api'
-import { onLoad, onShow, onTitleButtonTap, onUnload, useTitle } from '@/platform/pages/lifecycle'
+import { onShow, onTitleButtonTap, onUnload, useTitle } from '@/platform/pages/lifecycle'
 import { to } from '@/core/routes'
 import { BACK_AFTER_DELETE_MS, DeptTexts, deleteQuestion } from './dept-rules'
 import { leaveForm } from './leave-form'
+import { onLoadAt } from '@/core/page-query'
 
 export function useDepartment() {
   const bar = useTitle()
@@ -30,7 +31,7 @@ export function useDepartment() {
   useTitleBusy(computed(() => write.busy.value || removed.value))
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  onLoad((query) => {
+  onLoadAt('/pages/office/department', (query) => {
     deptId.value = query.deptId ?? ''
     deptName.value = query.deptName ?? ''
     if (deptName.value) bar.set(deptName.value)

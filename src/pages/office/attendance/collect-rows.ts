@@ -6,7 +6,8 @@ import { getDailyRecord, type DailyRecord } from '@/api/attendance-clock'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { monthName, rowValue } from '@/components/attendance/month-summary'
 import { formatDate6 } from '@/core/dates'
-import { onLoad } from '@/platform/pages/lifecycle'
+import { onLoadAt } from '@/core/page-query'
+
 
 const SUMMARY_ROWS = [
   { title: '出勤记录', colour: '#2f9e6f' },
@@ -30,7 +31,7 @@ export function useMonthCollect() {
     rows: (data: DailyRecord[] | undefined) => [data ?? []],
   })
 
-  onLoad((query) => {
+  onLoadAt('/pages/office/attendance/collect', (query) => {
     month.value = monthOfQuery(query.month, new Date())
     void load.load(month.value)
   })

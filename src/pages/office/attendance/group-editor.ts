@@ -10,10 +10,11 @@ import { useWrite } from '@/components/useWrite'
 import { useKeptInput } from '@/components/useKeptInput'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
-import { defineGetParams, onLoad, onUnload, useTitle } from '@/platform/pages/lifecycle'
+import { defineGetParams, onUnload, useTitle } from '@/platform/pages/lifecycle'
 import { navigateTo, redirectTo } from '@/platform/pages/navigation'
 import type { PageTarget } from '@/platform/pages/target'
 import { GroupTexts, SIGN_AFTER_SAVE_MS, applyHandedBack, loadedEditor, modeOf, newEditor, savesAsNew, titleOf, type EditorState } from './group-rules'
+import { onLoadAt } from '@/core/page-query'
 
 export function useGroupEditor() {
   const bar = useTitle()
@@ -43,7 +44,7 @@ export function useGroupEditor() {
   /** An edited group's record has filled the editor. */
   const filled = ref(false)
 
-  onLoad((query) => {
+  onLoadAt('/pages/office/attendance/addNewAttendance', (query) => {
     type.value = query.type ?? ''
     groupId.value = query.groupId ?? ''
     editing.value = modeOf(type.value) === 'edit'

@@ -9,8 +9,9 @@ import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { useLatestLoad, type LatestLoad } from '@/components/useLatestLoad'
 import { getDeptDetail, getDeptList, type DepartmentEntry } from '@/api/office-dept'
 import { to } from '@/core/routes'
-import { defineGetParams, onLoad, onShow, onTitleButtonTap } from '@/platform/pages/lifecycle'
+import { defineGetParams, onShow, onTitleButtonTap } from '@/platform/pages/lifecycle'
 import { navigateTo, returnToOpener } from '@/platform/pages/navigation'
+import { onLoadAt } from '@/core/page-query'
 import {
   NO_CHOICE,
   PickerTexts,
@@ -44,7 +45,7 @@ function useOrganisationList() {
 function useDepartmentList() {
   const deptId = ref('')
   const deptName = ref('')
-  onLoad((query) => {
+  onLoadAt(['/pages/office/attendance/choosePeople', '/pages/office/attendance/principalPeople'] as const, (query) => {
     deptId.value = query.deptId ?? ''
     deptName.value = query.deptName ?? ''
   })
@@ -61,7 +62,7 @@ function useDepartmentList() {
 export function useAttendancePeople() {
   const level = useOrganisationList()
   const ids = shallowRef<HeldIds>({ held: [], department: [] })
-  onLoad((query) => void (ids.value = heldOnLoad(query)))
+  onLoadAt('/pages/office/attendance/attendancePeople', (query) => void (ids.value = heldOnLoad(query)))
   defineGetParams((record) => void (ids.value = withDepartmentResult(ids.value, record)))
   onTitleButtonTap(() => returnToOpener({ infoValues: handedBackIds(ids.value) }))
 
@@ -98,7 +99,7 @@ export function usePrincipal() {
   const level = useOrganisationList()
   const choice = shallowRef<PickerMember>(NO_CHOICE)
   const radio = ref('')
-  onLoad((query) => {
+  onLoadAt('/pages/office/attendance/principal', (query) => {
     choice.value = choiceOfQuery(query)
     radio.value = choice.value.memberId
   })

@@ -12,8 +12,9 @@ import { useWrite } from '@/components/useWrite'
 import { useKeptInput } from '@/components/useKeptInput'
 import { succeeded, toastMessage } from '@/core/api'
 import { to } from '@/core/routes'
-import { defineGetParams, onLoad, onUnload, useTitle } from '@/platform/pages/lifecycle'
+import { defineGetParams, onUnload, useTitle } from '@/platform/pages/lifecycle'
 import { navigateTo, redirectTo, returnToOpener } from '@/platform/pages/navigation'
+import { onLoadAt } from '@/core/page-query'
 import {
   CHECK_TOAST_MS,
   LIST_AFTER_SAVE_MS,
@@ -66,7 +67,7 @@ export function useShiftEditor() {
   /** An edited shift's record has filled the editor. */
   const filled = ref(false)
 
-  onLoad((query) => {
+  onLoadAt('/pages/office/attendance/changeWork', (query) => {
     type.value = query.type
     shiftId.value = query.id ?? ''
     editing.value = editsShift(type.value)

@@ -7,9 +7,10 @@ import { computed, ref, watch } from 'vue'
 import { useLatestLoad } from '@/components/useLatestLoad'
 import { getShiftList, type ShiftEntry } from '@/api/attendance-shifts'
 import { to } from '@/core/routes'
-import { defineGetParams, onLoad, onShow } from '@/platform/pages/lifecycle'
+import { defineGetParams, onShow } from '@/platform/pages/lifecycle'
 import { navigateTo, returnToOpener } from '@/platform/pages/navigation'
 import { choose, choosesShift, chosenIndex, handedBack, noShift, savedRow, savedShiftOf, type SavedShift } from './shift-choice'
+import { onLoadAt } from '@/core/page-query'
 
 export function useShiftList() {
   const choosing = ref(false)
@@ -24,7 +25,7 @@ export function useShiftList() {
   let before: string[] = []
   let saved: SavedShift | undefined
 
-  onLoad((query) => {
+  onLoadAt('/pages/office/attendance/chooseWork', (query) => {
     choosing.value = choosesShift(query.type)
   })
   defineGetParams((record) => {

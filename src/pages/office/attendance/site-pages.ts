@@ -9,10 +9,11 @@ import { to } from '@/core/routes'
 import { store, StoreKeys } from '@/core/session'
 import { platform } from '@/platform'
 import { LocationCancelled, PlatformUnavailable } from '@/platform/services'
-import { onLoad } from '@/platform/pages/lifecycle'
+
 import { navigateTo, returnToOpener } from '@/platform/pages/navigation'
 import { siteAddressOf } from './clock-state'
 import { SITE_RADIUS, outsideOnLoad, siteOfPlace, switchValue, withoutSite } from './picker-rules'
+import { onLoadAt } from '@/core/page-query'
 
 export const SiteTexts = {
   siteClocking: '地点打卡',
@@ -82,7 +83,7 @@ export function useSites() {
 export function useOutsideClocking() {
   const on = ref(true)
   const value = ref<number | string>(1)
-  onLoad((query) => {
+  onLoadAt('/pages/office/attendance/outWork', (query) => {
     const start = outsideOnLoad(query)
     on.value = start.on
     value.value = start.value

@@ -11,12 +11,13 @@ import { takeData, toastMessage } from '@/core/api'
 import { isEnvelope } from '@/core/http'
 import { to } from '@/core/routes'
 import { platform } from '@/platform'
-import { defineGetParams, onLoad, onShow, onUnload, useTitle } from '@/platform/pages/lifecycle'
+import { defineGetParams, onShow, onUnload, useTitle } from '@/platform/pages/lifecycle'
 import { correctionDate } from './correction'
 import { navigateTo, redirectTo } from '@/platform/pages/navigation'
 import { FormTexts, emptyValues, processBody, receivedChoice, type Chosen } from './form-body'
 import { DraftTexts, useFormDraft } from './form-draft'
 import { useFormPictures } from './form-pictures'
+import { onLoadAt } from '@/core/page-query'
 
 /**
  * - `loading`: the definition has not come, was refused, or is no definition
@@ -101,7 +102,7 @@ export function useApprovalForm(view: FormView) {
     draft.keep(processId.value)
   }
 
-  onLoad((query) => {
+  onLoadAt('/pages/office/oA/approvalForm', (query) => {
     clockedAt = query.date
     processId.value = query.id ?? ''
     title.value = query.name ?? ''

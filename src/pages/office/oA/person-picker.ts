@@ -4,9 +4,10 @@
 import { computed, ref } from 'vue'
 import { getEnterpriseUsers } from '@/api/workflow-form'
 import { useLatestLoad } from '@/components/useLatestLoad'
-import { onLoad } from '@/platform/pages/lifecycle'
+
 import { navigateBack, returnToOpener } from '@/platform/pages/navigation'
 import { choiceRecord, type PickerQuery } from './form-body'
+import { onLoadAt } from '@/core/page-query'
 
 export const PickerTexts = {
   title: '列表',
@@ -30,7 +31,7 @@ export function usePersonPicker() {
     refused: 'empty',
   })
 
-  onLoad((q) => {
+  onLoadAt('/pages/office/oA/personList', (q) => {
     query.value = { id: q.id ?? '', name: q.name ?? '', type: q.type ?? '' }
     void people.load()
   })
