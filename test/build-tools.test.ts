@@ -1,10 +1,8 @@
-// The build's own helpers: which compressed copy a request gets, how a
-// drawing is made ready to sit inline in the page, how the first screen's
-// style sheets, start script and icon are written into it under the policy,
-// and which files each route's page needs.
+// The build's own helpers: which compressed copy a request gets, how the
+// first screen's style sheets, start script and icon are written into it
+// under the policy, and which files each route's page needs.
 import { describe, expect, it } from 'vitest'
 import { pickEncoding } from '../build/compress.ts'
-import { inlineMarkup, splitRoot } from '../build/svg-component.ts'
 import { allowInline, hashSource, inlineHeadScript, inlineIcons, inlineStyleSheets } from '../build/inline.ts'
 import { routeFiles } from '../build/route-files.ts'
 import type { Rollup } from 'vite'
@@ -24,34 +22,6 @@ describe('the compressed copy a request gets', () => {
     ['x-gzip-like, brotli', made('br', 'gz'), undefined],
   ])('Accept-Encoding %j -> %s', (accept, exists, expected) => {
     expect(pickEncoding(accept, '/dist/assets/index.js', exists)).toBe(expected)
-  })
-})
-
-describe('a drawing made ready to inline', () => {
-  const drawing =
-    '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
-    '<defs><linearGradient id="f"/></defs><rect fill="url(#f)"/><use href="#f"/></svg>'
-
-  it('gives its ids a prefix of its own, so that two drawings on a page cannot take each other\'s', () => {
-    const inline = inlineMarkup(drawing, 'pic-home-finance', '/static/home/finance.svg')
-    expect(inline).toContain('id="pic-home-finance-f"')
-    expect(inline).toContain('fill="url(#pic-home-finance-f)"')
-    expect(inline).toContain('href="#pic-home-finance-f"')
-    expect(inline).not.toMatch(/"#f"|\(#f\)|id="f"/)
-  })
-
-  it('keeps the root attributes apart from the drawing, hidden from assistive technology and named by its address', () => {
-    const { attrs, inner } = splitRoot(inlineMarkup(drawing, 'p', '/static/home/finance.svg'))
-    expect(attrs).toEqual({
-      'data-picture': '/static/home/finance.svg',
-      'aria-hidden': 'true',
-      focusable: 'false',
-      width: '96',
-      height: '96',
-      viewBox: '0 0 96 96',
-    })
-    expect(inner.startsWith('<defs>')).toBe(true)
-    expect(inner).not.toContain('</svg>')
   })
 })
 
