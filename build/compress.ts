@@ -31,6 +31,9 @@ function copiesOfTheBundle(): Plugin {
   const write = process.stdout.write
   const plugin = compression({
     include: TEXT_FILE,
+    // The page is finished after the library's step (build/prerender.ts), and
+    // the manifest is the build's own, never served.
+    exclude: [/^index\.html$/, /^\.vite\//],
     threshold: MIN_BYTES,
     algorithms: [defineAlgorithm('brotliCompress', BROTLI), defineAlgorithm('gzip', GZIP)],
     // A copy no smaller than its file is left out: the file itself is sent.
@@ -51,10 +54,11 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * The library compresses the bundle as Vite's manifest step leaves it and the
- * public folder; a file written after that has no copies from it: the service
- * worker, generated once the build is on disk, and the route files script,
- * emitted once the page is final. Those get theirs here, made the same way.
+ * The library compresses the bundle as Vite's manifest step leaves it, and the
+ * public folder; a file written or finished after that step gets no copies
+ * from it: the page and the route files script (build/prerender.ts), and the
+ * service worker, generated once the build is on disk. Those get theirs here,
+ * made the same way.
  */
 function copiesOfLateFiles(): Plugin {
   let outDir = ''
