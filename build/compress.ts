@@ -38,7 +38,7 @@ function copiesOfTheBundle(): Plugin {
     algorithms: [defineAlgorithm('brotliCompress', BROTLI), defineAlgorithm('gzip', GZIP)],
     // A copy no smaller than its file is left out: the file itself is sent.
     skipIfLargerOrEqual: true,
-    // No line for each of the copies.
+    // Vite lists the copies with the rest of the bundle already.
     logLevel: 'silent',
   })
   process.stdout.write = write
