@@ -10,7 +10,7 @@
 //     anything is drawn, and then loads a script that fetches the files of
 //     the page the address names (src/start/preload-route.ts, with the map of
 //     every route's files from build/route-files.ts).
-import type { IndexHtmlTransformContext, Plugin, ResolvedConfig, Rollup } from 'vite'
+import type { Manifest, Plugin, ResolvedConfig, Rollup } from 'vite'
 import { build } from 'vite'
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
@@ -18,7 +18,7 @@ import { dirname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { allowInline, inlineHeadScript, inlineIcons, inlineStyleSheets } from './inline.ts'
 import { buildClassicScript } from './classic-script.ts'
-import { chunkFiles, routeFiles } from './route-files.ts'
+import { chunkFiles, keyOfFile, routeFiles, takeManifest } from './route-files.ts'
 
 const HOME_PAGE = '/src/pages/home/home.vue'
 /** Imported by the entry (src/start/takeover.ts); empty where nothing is prerendered. */
@@ -85,25 +85,63 @@ async function renderHome(config: ResolvedConfig, outDir: string): Promise<strin
  * The chunk holding the home page and every chunk it imports statically, the
  * entry aside (the page may be part of it); and their style sheets in cascade order.
  */
-function homeFiles(bundle: Rollup.OutputBundle): { scripts: string[]; styles: string[] } {
-  const chunks = Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
-  const home = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(HOME_PAGE)))
+function homeFiles(bundle: Rollup.OutputBundle, manifest: Manifest): { scripts: string[]; styles: string[] } {
+  const home = Object.values(bundle).find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.moduleIds.some((id) => id.endsWith(HOME_PAGE)))
   if (!home) throw new Error('no chunk holds ' + HOME_PAGE)
-  return chunkFiles(home, new Map(chunks.map((c) => [c.fileName, c])))
+  return chunkFiles(manifest, keyOfFile(manifest, home.fileName))
 }
 
 /** Stands in the gate for the address of the route files script, known once the bundle is written. */
 const ROUTE_SCRIPT_PLACE = '%route-script%'
 
+/** Where Vite writes the manifest when `build.manifest` is true. */
+const MANIFEST = '.vite/manifest.json'
+const PAGE = 'index.html'
+
 export function prerenderHome(cacheDir: string): Plugin {
   let config: ResolvedConfig
   let markup: Promise<{ markup: string; css: string }>
   let gate: Promise<string>
-  let routeScript: { fileName: string; code: string } | undefined
   let active = false
+
+  /** The page with the home tab drawn into it and its start gate, and the route files script the gate loads. */
+  async function finishPage(html: string, bundle: Rollup.OutputBundle, manifest: Manifest) {
+    const base = config.base
+    const { scripts, styles } = homeFiles(bundle, manifest)
+    if (!html.includes(APP_ROOT)) throw new Error('index.html has no ' + APP_ROOT)
+    const [page, drawnGate] = await Promise.all([markup, gate])
+    // The files of each route, for a deep link to fetch beside the entry script.
+    const map = routeFiles(manifest, base)
+    const absent = map.files.filter((file) => !bundle[file.slice(base.length)])
+    if (absent.length) throw new Error('the route files name files the build does not write: ' + absent.join(', '))
+    const code = await buildClassicScript(config.root, 'src/start/preload-route.ts', { __ROUTE_FILES__: JSON.stringify(map) })
+    const routeScript = { fileName: config.build.assetsDir + '/route-files-' + createHash('sha256').update(code).digest('hex').slice(0, 8) + '.js', code }
+    if (!drawnGate.includes(ROUTE_SCRIPT_PLACE)) throw new Error('the start gate has no place for the route files script')
+    const start = drawnGate.split(ROUTE_SCRIPT_PLACE).join(base + routeScript.fileName)
+    const links = [
+      ...styles.map((href) => `<link rel="stylesheet" crossorigin href="${base + href}">`),
+      ...scripts.map((href) => `<link rel="modulepreload" crossorigin href="${base + href}">`),
+    ]
+    const drawn = html
+      .replace(APP_ROOT, '<div id="app">' + page.markup + '</div>')
+      .replace('</head>', links.map((link) => link + '\n  ').join('') + '</head>')
+    const sheets = inlineStyleSheets(drawn, (href) => {
+      const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined
+      if (asset?.type !== 'asset') return undefined
+      return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+    })
+    const icons = inlineIcons(sheets.html, (href) => {
+      const file = config.publicDir && href.startsWith(base) ? join(config.publicDir, href.slice(base.length)) : ''
+      return file && existsSync(file) ? readFileSync(file, 'utf8') : undefined
+    })
+    return { html: allowInline(inlineHeadScript(icons, start), { scripts: [start], styles: sheets.styles }), routeScript }
+  }
 
   return {
     name: 'ombrix-prerender-home',
+    // The manifest tells which chunks and style sheets each page needs.
+    config: (user, { command, isSsrBuild }) =>
+      command === 'build' && !isSsrBuild && !user.build?.lib ? { build: { manifest: true } } : undefined,
     configResolved(resolved) {
       config = resolved
       // Only the app's own client build draws the page; elsewhere (the
@@ -118,14 +156,18 @@ export function prerenderHome(cacheDir: string): Plugin {
       markup.catch(() => undefined)
       gate.catch(() => undefined)
     },
-    // Written once the page is (transformIndexHtml runs inside the page's own
-    // generateBundle, on the bundle as it is finally written).
+    // Once every other plugin is done with the bundle, the page last among
+    // them, and Vite has written its manifest.
     generateBundle: {
       order: 'post',
-      handler() {
+      async handler(_, bundle) {
         if (!active) return
-        if (!routeScript) throw new Error('the route files script was not built')
-        this.emitFile({ type: 'asset', fileName: routeScript.fileName, source: routeScript.code })
+        const manifest = takeManifest(bundle, MANIFEST)
+        const page = bundle[PAGE]
+        if (page?.type !== 'asset') throw new Error('the build wrote no ' + PAGE)
+        const finished = await finishPage(typeof page.source === 'string' ? page.source : new TextDecoder().decode(page.source), bundle, manifest)
+        page.source = finished.html
+        this.emitFile({ type: 'asset', fileName: finished.routeScript.fileName, source: finished.routeScript.code })
       },
     },
     resolveId(id) {
@@ -136,42 +178,6 @@ export function prerenderHome(cacheDir: string): Plugin {
     async load(id) {
       if (id !== '\0' + STYLES_MODULE) return null
       return active ? (await markup).css : ''
-    },
-    transformIndexHtml: {
-      order: 'post',
-      async handler(html: string, ctx: IndexHtmlTransformContext) {
-        if (!active || !ctx.bundle) return html
-        const bundle = ctx.bundle
-        const base = config.base
-        const { scripts, styles } = homeFiles(bundle)
-        if (!html.includes(APP_ROOT)) throw new Error('index.html has no ' + APP_ROOT)
-        const [page, drawnGate] = await Promise.all([markup, gate])
-        // The files of each route, for a deep link to fetch beside the entry script.
-        const map = routeFiles(bundle, base)
-        const absent = map.files.filter((file) => !bundle[file.slice(base.length)])
-        if (absent.length) throw new Error('the route files name files the build does not write: ' + absent.join(', '))
-        const code = await buildClassicScript(config.root, 'src/start/preload-route.ts', { __ROUTE_FILES__: JSON.stringify(map) })
-        routeScript = { fileName: config.build.assetsDir + '/route-files-' + createHash('sha256').update(code).digest('hex').slice(0, 8) + '.js', code }
-        if (!drawnGate.includes(ROUTE_SCRIPT_PLACE)) throw new Error('the start gate has no place for the route files script')
-        const start = drawnGate.split(ROUTE_SCRIPT_PLACE).join(base + routeScript.fileName)
-        const links = [
-          ...styles.map((href) => `<link rel="stylesheet" crossorigin href="${base + href}">`),
-          ...scripts.map((href) => `<link rel="modulepreload" crossorigin href="${base + href}">`),
-        ]
-        const drawn = html
-          .replace(APP_ROOT, '<div id="app">' + page.markup + '</div>')
-          .replace('</head>', links.map((link) => link + '\n  ').join('') + '</head>')
-        const sheets = inlineStyleSheets(drawn, (href) => {
-          const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined
-          if (asset?.type !== 'asset') return undefined
-          return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
-        })
-        const icons = inlineIcons(sheets.html, (href) => {
-          const file = config.publicDir && href.startsWith(base) ? join(config.publicDir, href.slice(base.length)) : ''
-          return file && existsSync(file) ? readFileSync(file, 'utf8') : undefined
-        })
-        return allowInline(inlineHeadScript(icons, start), { scripts: [start], styles: sheets.styles })
-      },
     },
   }
 }

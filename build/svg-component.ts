@@ -4,56 +4,55 @@
 // first paint; drawn inline it is part of the page, in the prerendered markup
 // too. The file stays the one source of the drawing.
 import type { Plugin } from 'vite'
-import { readFileSync } from 'node:fs'
 import { basename, relative, sep } from 'node:path'
+import svgLoader from 'vite-svg-loader'
 
-const QUERY = '?component'
+type SvgoPlugin = NonNullable<NonNullable<NonNullable<Parameters<typeof svgLoader>[0]>['svgoConfig']>['plugins']>[number]
 
-/** The root <svg>'s attributes and the markup inside it. */
-export function splitRoot(svg: string): { attrs: Record<string, string>; inner: string } {
-  const open = /^<svg\b([^>]*)>/.exec(svg)
-  const close = svg.lastIndexOf('</svg>')
-  if (!open || close < 0) throw new Error('not an <svg> drawing')
-  const attrs: Record<string, string> = {}
-  for (const [, name, value] of open[1].matchAll(/([\w:-]+)="([^"]*)"/g)) if (name !== 'xmlns') attrs[name] = value
-  return { attrs, inner: svg.slice(open[0].length, close).trim() }
+/** A picture under `publicDir` by its address on the site, another by its file name. */
+export function addressOf(file: string, publicDir: string): string {
+  const inPublic = relative(publicDir, file)
+  return inPublic.startsWith('..') ? basename(file) : '/' + inPublic.split(sep).join('/')
 }
 
-/**
- * The drawing ready to inline: ids made unique to the file, decorative to
- * assistive technology, and named by its address (`data-picture`) as an <img> was by its `src`.
- */
-export function inlineMarkup(svg: string, prefix: string, address: string): string {
-  const ids = [...svg.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1])
-  let out = svg.replace(/<\?xml[^>]*>/, '').trim()
-  for (const id of ids) {
-    out = out.split(`id="${id}"`).join(`id="${prefix}-${id}"`).split(`url(#${id})`).join(`url(#${prefix}-${id})`)
-    out = out.split(`href="#${id}"`).join(`href="#${prefix}-${id}"`)
-  }
-  return out.replace(/^<svg\b/, `<svg data-picture="${address}" aria-hidden="true" focusable="false"`)
+/** What the drawing's ids start with: unique to the file, so that two drawings on a page cannot take each other's. */
+export function idPrefixOf(address: string): string {
+  return 'pic' + address.replace(/\.svg$/, '').replace(/[^A-Za-z0-9]+/g, '-')
 }
 
-/** `publicDir`: pictures under it are named by their address on the site, others by their file name. */
-export function svgComponent(publicDir: string): Plugin {
+/** The root <svg> decorative to assistive technology, and named by its address (`data-picture`) as an <img> was by its `src`. */
+function decorative(publicDir: string): SvgoPlugin {
   return {
-    name: 'ombrix-svg-component',
-    enforce: 'pre',
-    load(id) {
-      if (!id.endsWith('.svg' + QUERY)) return null
-      const file = id.slice(0, -QUERY.length)
-      const inPublic = relative(publicDir, file)
-      const address = inPublic.startsWith('..') ? basename(file) : '/' + inPublic.split(sep).join('/')
-      const prefix = 'pic' + address.replace(/\.svg$/, '').replace(/[^A-Za-z0-9]+/g, '-')
-      const { attrs, inner } = splitRoot(inlineMarkup(readFileSync(file, 'utf8'), prefix, address))
-      // The root element with its attributes (a class given to the component
-      // falls through to it), the drawing inside it as markup: a few hundred
-      // bytes a picture, the same in the browser and in the prerendered page.
-      return [
-        `import { h } from 'vue'`,
-        `const attrs = ${JSON.stringify(attrs)}`,
-        `const inner = ${JSON.stringify(inner)}`,
-        `export default { name: ${JSON.stringify(prefix)}, render: () => h('svg', { ...attrs, innerHTML: inner }) }`,
-      ].join('\n')
-    },
+    name: 'ombrix-decorative-picture',
+    fn: (_root, _params, info) => ({
+      element: {
+        enter(node, parent) {
+          if (node.name !== 'svg' || parent.type !== 'root') return
+          const address = addressOf(info.path ?? '', publicDir)
+          node.attributes = { 'data-picture': address, 'aria-hidden': 'true', focusable: 'false', ...node.attributes }
+        },
+      },
+    }),
   }
+}
+
+export function svgComponent(publicDir: string): Plugin {
+  return svgLoader({
+    // Only `?component` makes a component; a plain import stays the file's address.
+    defaultImport: 'url',
+    svgoConfig: {
+      // The drawing as it was drawn: no optimising pass changes its shapes,
+      // only what inlining it needs.
+      plugins: [
+        'removeXMLProcInst',
+        // An <svg> in an HTML page is in its namespace without saying so.
+        'removeXMLNS',
+        {
+          name: 'prefixIds',
+          params: { prefix: (_node, info) => idPrefixOf(addressOf(info.path ?? '', publicDir)), delim: '-', prefixClassNames: false },
+        },
+        decorative(publicDir),
+      ],
+    },
+  })
 }

@@ -2,9 +2,9 @@
 // anyone, so it may hold the client settings it must send (the OAuth client id
 // and secret, the tenant) and nothing else of value: no private key or access
 // token, no value of a non-public setting, none of the demo backend's data or
-// code, no source maps. A build for a real backend carries that backend's
-// client secret and nothing of the demo's, and its content security policy
-// names the configured addresses.
+// code, no source maps, no build manifest. A build for a real backend carries
+// that backend's client secret and nothing of the demo's, and its content
+// security policy names the configured addresses.
 import { execFile } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -73,6 +73,7 @@ function privateValues(): [string, string][] {
 function problemsOf(shipped: Shipped): string[] {
   const problems: string[] = []
   for (const name of shipped.texts.keys()) if (name.endsWith('.map')) problems.push(`a source map ships: ${name}`)
+  for (const name of shipped.texts.keys()) if (name.startsWith('.vite/')) problems.push(`the build's manifest ships: ${name}`)
   for (const [what, pattern] of CREDENTIALS) {
     for (const [name, body] of shipped.texts) if (pattern.test(body)) problems.push(`${what} in ${name}`)
   }

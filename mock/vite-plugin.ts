@@ -5,57 +5,58 @@
 // the app's aliases and lets the UI kit's style imports pass.
 import { createServer, type Plugin, type Connect, type ResolvedConfig } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { getResponse, type RequestHandler } from 'msw'
+import { Readable } from 'node:stream'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { createMiddleware } from '@mswjs/http-middleware'
 import { siteStandIn } from './site.ts'
 
 // The backend's services, and the card upload service, which the demo build
 // finds on this origin under "/api".
 const BACKEND = /^\/(api\/)?blade-[a-z]+\//
+const SITE = /^\/site([/?]|$)/
 const HANDLERS = '/mock/handlers.ts'
 
 type LoadHandlers = () => Promise<RequestHandler[]>
 
-async function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
-  if (req.method === 'GET' || req.method === 'HEAD') return undefined
-  const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
-  return Buffer.concat(chunks)
+/** A backend path no handler answers, as the backend's gateway answers it. */
+const unknownPath = http.all('*', ({ request }) =>
+  HttpResponse.json({ code: 404, success: false, msg: '接口不存在: ' + new URL(request.url).pathname }, { status: 404 }),
+)
+
+/**
+ * The request as the middleware reads it, which is written for Express: the
+ * request line, its host and headers, and the body as a stream. Vite's
+ * servers hand over Node's own requests, over HTTP/2 too, where the request
+ * line comes as pseudo-headers (":method", ":authority"), which are no headers.
+ */
+function expressRequest(req: IncomingMessage) {
+  const headers = Object.fromEntries(Object.entries(req.headers).filter(([name, value]) => typeof value === 'string' && !name.startsWith(':')))
+  const host = String(req.headers.host ?? req.headers[':authority'] ?? 'localhost')
+  const header = (name: string) => (name.toLowerCase() === 'host' ? host : headers[name.toLowerCase()])
+  return Object.assign(Readable.from(req, { objectMode: false }), { method: req.method, url: req.url, headers, protocol: 'http', get: header, header })
+}
+
+function failed(res: ServerResponse, error: unknown): void {
+  res.statusCode = 500
+  res.end(JSON.stringify({ code: 500, msg: String(error) }))
 }
 
 export function middleware(loadHandlers: LoadHandlers): Connect.NextHandleFunction {
   return (req, res: ServerResponse, next) => {
     const url = req.url ?? '/'
-    if (url === '/site' || url.startsWith('/site/') || url.startsWith('/site?')) {
+    if (SITE.test(url)) {
       res.setHeader('Content-Type', 'text/html; charset=utf-8')
       res.end(siteStandIn)
       return
     }
     if (!BACKEND.test(url)) return next()
-    void (async () => {
-      const headers = new Headers()
-      // Over HTTP/2 the request line comes as pseudo-headers (":method", ":authority"), which are no headers.
-      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && !k.startsWith(':')) headers.set(k, v)
-      const body = await readBody(req)
-      const host = req.headers.host ?? req.headers[':authority'] ?? 'localhost'
-      const request = new Request('http://' + String(host) + url, {
-        method: req.method,
-        headers,
-        body: body && body.length ? new Uint8Array(body) : undefined,
+    loadHandlers()
+      .then((handlers) => {
+        // HTTP/2 has no status text; its response warns of one, even an empty one.
+        if (req.httpVersionMajor >= 2) Object.defineProperty(res, 'statusMessage', { value: '', writable: true })
+        return createMiddleware(...handlers, unknownPath)(expressRequest(req), res, (error?: unknown) => (error ? failed(res, error) : next()))
       })
-      const answer = await getResponse(await loadHandlers(), request)
-      if (!answer) {
-        res.statusCode = 404
-        res.setHeader('Content-Type', 'application/json')
-        res.end(JSON.stringify({ code: 404, success: false, msg: '接口不存在: ' + new URL(request.url).pathname }))
-        return
-      }
-      res.statusCode = answer.status
-      answer.headers.forEach((value, key) => res.setHeader(key, value))
-      res.end(Buffer.from(await answer.arrayBuffer()))
-    })().catch((error: unknown) => {
-      res.statusCode = 500
-      res.end(JSON.stringify({ code: 500, msg: String(error) }))
-    })
+      .catch((error: unknown) => failed(res, error))
   }
 }
 

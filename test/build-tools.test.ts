@@ -1,13 +1,11 @@
-// The build's own helpers: which compressed copy a request gets, how a
-// drawing is made ready to sit inline in the page, how the first screen's
-// style sheets, start script and icon are written into it under the policy,
-// and which files each route's page needs.
+// The build's own helpers: which compressed copy a request gets, how the
+// first screen's style sheets, start script and icon are written into it
+// under the policy, and which files each route's page needs.
 import { describe, expect, it } from 'vitest'
 import { pickEncoding } from '../build/compress.ts'
-import { inlineMarkup, splitRoot } from '../build/svg-component.ts'
 import { allowInline, hashSource, inlineHeadScript, inlineIcons, inlineStyleSheets } from '../build/inline.ts'
-import { routeFiles } from '../build/route-files.ts'
-import type { Rollup } from 'vite'
+import { chunkFiles, keyOfFile, routeFiles, takeManifest } from '../build/route-files.ts'
+import type { Manifest, Rollup } from 'vite'
 import { gzipSync } from 'node:zlib'
 
 describe('the compressed copy a request gets', () => {
@@ -24,34 +22,6 @@ describe('the compressed copy a request gets', () => {
     ['x-gzip-like, brotli', made('br', 'gz'), undefined],
   ])('Accept-Encoding %j -> %s', (accept, exists, expected) => {
     expect(pickEncoding(accept, '/dist/assets/index.js', exists)).toBe(expected)
-  })
-})
-
-describe('a drawing made ready to inline', () => {
-  const drawing =
-    '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
-    '<defs><linearGradient id="f"/></defs><rect fill="url(#f)"/><use href="#f"/></svg>'
-
-  it('gives its ids a prefix of its own, so that two drawings on a page cannot take each other\'s', () => {
-    const inline = inlineMarkup(drawing, 'pic-home-finance', '/static/home/finance.svg')
-    expect(inline).toContain('id="pic-home-finance-f"')
-    expect(inline).toContain('fill="url(#pic-home-finance-f)"')
-    expect(inline).toContain('href="#pic-home-finance-f"')
-    expect(inline).not.toMatch(/"#f"|\(#f\)|id="f"/)
-  })
-
-  it('keeps the root attributes apart from the drawing, hidden from assistive technology and named by its address', () => {
-    const { attrs, inner } = splitRoot(inlineMarkup(drawing, 'p', '/static/home/finance.svg'))
-    expect(attrs).toEqual({
-      'data-picture': '/static/home/finance.svg',
-      'aria-hidden': 'true',
-      focusable: 'false',
-      width: '96',
-      height: '96',
-      viewBox: '0 0 96 96',
-    })
-    expect(inner.startsWith('<defs>')).toBe(true)
-    expect(inner).not.toContain('</svg>')
   })
 })
 
@@ -140,39 +110,50 @@ describe('the page icon', () => {
 })
 
 describe('the files of each route', () => {
-  const chunk = (fileName: string, extra: Partial<Rollup.OutputChunk> & { css?: string[] } = {}) => ({
-    type: 'chunk' as const,
-    fileName,
-    isEntry: false,
-    imports: [],
-    facadeModuleId: null,
-    ...extra,
-    viteMetadata: { importedCss: new Set(extra.css ?? []), importedAssets: new Set<string>() },
-  })
-  const bundle = Object.fromEntries(
-    [
-      chunk('assets/index.js', { isEntry: true, facadeModuleId: '/app/index.html', css: ['assets/index.css'] }),
-      chunk('assets/page-files.js', { facadeModuleId: '/app/src/page-files.ts', imports: ['assets/index.js'] }),
-      chunk('assets/lawDetail.js', { facadeModuleId: '/app/src/pages/home/lawDetail.vue', imports: ['assets/index.js', 'assets/RichText.js'], css: ['assets/lawDetail.css'] }),
-      chunk('assets/projectDetail.js', { facadeModuleId: '/app/src/pages/home/projectDetail.vue', imports: ['assets/RichText.js'] }),
-      chunk('assets/RichText.js', { css: ['assets/RichText.css'] }),
-      { type: 'asset' as const, fileName: 'assets/lawDetail.css' },
-    ].map((o) => [o.fileName, o]),
-  ) as unknown as Rollup.OutputBundle
+  // As Vite writes it: keys by source file (shared chunks by "_" and their name), entries named by key.
+  const manifest: Manifest = {
+    'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true, css: ['assets/index.css'] },
+    'src/page-files.ts': { file: 'assets/page-files.js', src: 'src/page-files.ts', isDynamicEntry: true, imports: ['index.html'] },
+    'src/pages/home/lawDetail.vue': {
+      file: 'assets/lawDetail.js',
+      src: 'src/pages/home/lawDetail.vue',
+      isDynamicEntry: true,
+      imports: ['index.html', '_RichText.js'],
+      css: ['assets/lawDetail.css'],
+    },
+    'src/pages/home/projectDetail.vue': { file: 'assets/projectDetail.js', src: 'src/pages/home/projectDetail.vue', isDynamicEntry: true, imports: ['_RichText.js'] },
+    '_RichText.js': { file: 'assets/RichText.js', imports: ['_dom.js'], css: ['assets/RichText.css'] },
+    '_dom.js': { file: 'assets/dom.js', imports: ['_RichText.js'] },
+    '_RichText.css': { file: 'assets/RichText.css', src: '_RichText.css' },
+    'src/pages/home/home.vue?vue&type=style': { file: 'assets/home.css' },
+  }
 
   it('holds each page with its imports and style sheets, in the order its import asks for them, the entry aside', () => {
-    const map = routeFiles(bundle, '/')
+    const map = routeFiles(manifest, '/')
     const named = (indexes: number[]) => indexes.map((i) => map.files[i])
     expect(named(map.always)).toEqual(['/assets/page-files.js'])
     expect(Object.keys(map.routes).sort()).toEqual(['/pages/home/lawDetail', '/pages/home/projectDetail'])
-    expect(named(map.routes['/pages/home/lawDetail'])).toEqual(['/assets/lawDetail.js', '/assets/RichText.js', '/assets/RichText.css', '/assets/lawDetail.css'])
-    expect(named(map.routes['/pages/home/projectDetail'])).toEqual(['/assets/projectDetail.js', '/assets/RichText.js', '/assets/RichText.css'])
+    expect(named(map.routes['/pages/home/lawDetail'])).toEqual(['/assets/lawDetail.js', '/assets/RichText.js', '/assets/dom.js', '/assets/RichText.css', '/assets/lawDetail.css'])
+    expect(named(map.routes['/pages/home/projectDetail'])).toEqual(['/assets/projectDetail.js', '/assets/RichText.js', '/assets/dom.js', '/assets/RichText.css'])
     // A file shared by pages is named once.
     expect(map.files.filter((f) => f === '/assets/RichText.js')).toHaveLength(1)
   })
 
   it('names the files under the base the app is served from', () => {
-    expect(routeFiles(bundle, '/m/').files[0]).toBe('/m/assets/page-files.js')
+    expect(routeFiles(manifest, '/m/').files[0]).toBe('/m/assets/page-files.js')
+  })
+
+  it('finds a chunk by the file it is written to, and refuses one the manifest does not name', () => {
+    expect(chunkFiles(manifest, keyOfFile(manifest, 'assets/projectDetail.js')).scripts[0]).toBe('assets/projectDetail.js')
+    expect(chunkFiles(manifest, keyOfFile(manifest, 'assets/index.js'))).toEqual({ scripts: [], styles: [] })
+    expect(() => keyOfFile(manifest, 'assets/gone.js')).toThrow(/gone\.js/)
+  })
+
+  it('takes the manifest out of the bundle, so that it is not written with the site', () => {
+    const bundle = { '.vite/manifest.json': { type: 'asset', fileName: '.vite/manifest.json', source: JSON.stringify(manifest) } } as unknown as Rollup.OutputBundle
+    expect(takeManifest(bundle, '.vite/manifest.json')).toEqual(manifest)
+    expect(bundle).toEqual({})
+    expect(() => takeManifest(bundle, '.vite/manifest.json')).toThrow(/build\.manifest/)
   })
 })
 
