@@ -10,13 +10,13 @@ import svgLoader from 'vite-svg-loader'
 type SvgoPlugin = NonNullable<NonNullable<NonNullable<Parameters<typeof svgLoader>[0]>['svgoConfig']>['plugins']>[number]
 
 /** A picture under `publicDir` by its address on the site, another by its file name. */
-export function addressOf(file: string, publicDir: string): string {
+function addressOf(file: string, publicDir: string): string {
   const inPublic = relative(publicDir, file)
   return inPublic.startsWith('..') ? basename(file) : '/' + inPublic.split(sep).join('/')
 }
 
 /** What the drawing's ids start with: unique to the file, so that two drawings on a page cannot take each other's. */
-export function idPrefixOf(address: string): string {
+function idPrefixOf(address: string): string {
   return 'pic' + address.replace(/\.svg$/, '').replace(/[^A-Za-z0-9]+/g, '-')
 }
 
