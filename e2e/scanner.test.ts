@@ -113,6 +113,8 @@ describe('the web scanner', () => {
 
     // Closed while a large picture is being read: no code goes on, and its worker stops too.
     const sheet = await scanPicture(page, await qrPicture('517204', { width: 3000 }))
+    // its worker is reading (the picture is decoded into pixels first, which takes its own time)
+    await expect.poll(() => workers.length).toBe(2)
     await sheet.getByRole('button', { name: '取消' }).click()
     await expect.poll(() => sheet.count()).toBe(0)
     await expect.poll(() => closed.size).toBe(2)
