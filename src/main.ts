@@ -4,7 +4,8 @@ import { startPlatform } from '@/platform/shell'
 import { registerOfflineStart } from '@/platform/offline'
 import { bindAddress, restoredStack, targetOfHash } from '@/platform/pages/address'
 import { acceptOutside, addressQuery } from '@/core/outside'
-import { watchControls } from '@/components/control-names'
+import { ENTRY_PATH } from '@/core/routes'
+import { mendControlsOnFirstUse, mendControlsSoon } from '@/components/control-names-soon'
 import { dropStartMark, restoreStyles, takesOverPrerendered } from '@/start/takeover'
 
 async function main() {
@@ -22,9 +23,14 @@ async function main() {
   if (hydrate) restoreStyles(root)
   dropStartMark()
   bindAddress(stack, rules)
+  // Every page but the home tab may draw controls of the kit whose names are mended.
+  const mendBeyondHome = () => void (stack.top()?.route.path !== ENTRY_PATH && mendControlsSoon())
+  mendBeyondHome()
+  stack.onChange(mendBeyondHome)
 }
 
-// The UI kit's controls get their accessible names as they are drawn.
-watchControls()
+// The UI kit's controls get their accessible names as they are drawn: from the
+// first use on, or with the first screen that draws such a control.
+mendControlsOnFirstUse()
 // The offline worker once the first screen is drawn.
 registerOfflineStart(main())
