@@ -23,7 +23,8 @@ const PHONE = 'input[placeholder="请输入您的手机号"]'
 
 const visible = (selector: string) => {
   const el = app.find(selector)
-  return !!el && el.style.display !== 'none'
+  // the privacy question is the browser's own modal dialog
+  return !!el && (el instanceof HTMLDialogElement ? el.open : el.style.display !== 'none')
 }
 const cards = () => app.texts('.hot__name')
 const hits = () => app.texts('.home-search__title')
@@ -65,6 +66,8 @@ describe('privacy consent', () => {
     app = await mountApp(HOME)
     await app.tap('.privacy__link')
     expect(app.route()).toBe('/pages/home/privacyAgreementTwo')
+    // a modal question lies over every page: it is closed while the policy is in front
+    expect(visible('.van-dialog')).toBe(false)
     await navigateBack()
     await app.flush()
     expect(visible('.van-dialog')).toBe(true)
