@@ -51,6 +51,12 @@ export interface BootOptions {
   hydrate?: boolean
   /** The stack before a reload, bottom first, ending with `initialTarget`: rebuilt instead of opening that page alone. */
   restore?: readonly PageTarget[]
+  /**
+   * Runs with the stack once its first pages are open, before anything is
+   * drawn: what follows the browser's address and back button is bound before
+   * the user can see, and so press, anything.
+   */
+  beforeDraw?: (stack: WebPageStack) => void
 }
 
 /** Starts the app in `element` at `initialTarget`; a target that opens no page opens the home tab. */
@@ -71,6 +77,7 @@ export async function bootApp(
   installStack(stack)
   const opened = options.restore ? stack.restore(options.restore).catch(() => stack.relaunch(initialTarget)) : stack.relaunch(initialTarget)
   await opened.catch(() => stack.relaunch(to(ENTRY_PATH)))
+  options.beforeDraw?.(stack)
 
   const app = (options.hydrate ? createSSRApp : createApp)(App, { stack, shell })
   // What a component throws (a render, a watcher, an async event handler) is

@@ -19,10 +19,10 @@ async function main() {
   const hydrate = takesOverPrerendered(root, target)
   // A reload rebuilds the pages below the one in front.
   const restore = restoredStack(history.state, location.hash, rules)
-  const { stack } = await bootApp('#app', target, { hydrate, restore })
+  // The browser's back is the app's from the first frame drawn: bound before it.
+  const { stack } = await bootApp('#app', target, { hydrate, restore, beforeDraw: (opened) => bindAddress(opened, rules) })
   if (hydrate) restoreStyles(root)
   dropStartMark()
-  bindAddress(stack, rules)
   // Every page but the home tab may draw controls of the kit whose names are mended.
   const mendBeyondHome = () => void (stack.top()?.route.path !== ENTRY_PATH && mendControlsSoon())
   mendBeyondHome()
