@@ -57,7 +57,9 @@ describe('the session', () => {
     await confirm.click()
     await expect.poll(withdrawal.seen).toBe(1)
 
-    // The typed amount is not saved yet: leaving asks first.
+    // The typed amount is not saved yet: leaving asks first (once the
+    // withdrawal's own question has gone from the screen).
+    await expect.poll(() => page.locator('.van-dialog').isVisible()).toBe(false)
     await page.goBack()
     await page.locator('.van-dialog').getByRole('button', { name: '放弃' }).click()
     await page.locator(EARNINGS).waitFor()
