@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { BrowserContextOptions, Page } from 'playwright-core'
-import { baseUrl, describe, test as base } from './browser'
+import { baseUrl, describe, expect, test as base } from './browser'
 import { builtRoutes, hasPage } from './app-routes'
 import { isBackend, loggedInState, open, phoneContext, settle } from './sweep'
 import { findRoute } from '../src/core/route-table.ts'
@@ -13,8 +13,8 @@ type StorageState = Exclude<BrowserContextOptions['storageState'], string | unde
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
-const test = base.extend<{ state: StorageState }>({
-  state: [async ({ browser }, use) => use(await loggedInState(browser)), { scope: 'file' }],
+const test = base.extend<object, { state: StorageState }>({
+  state: [async ({ browser }, use) => use(await loggedInState(browser)), { scope: 'worker' }],
 })
 
 const siteBase = process.env.VITE_SITE_BASE_URL || baseUrl() + '/site/'
@@ -121,20 +121,23 @@ const STATES: { name: string; target: string; agreed?: boolean; act(page: Page):
 ]
 
 describe('accessibility', () => {
-  test.concurrent.for(ROUTES)('axe: $target', async (route, { browser, state, expect }) => {
-    const context = await phoneContext(browser, state)
-    try {
-      const page = await context.newPage()
-      await opened(page, route.target)
-      expect(await axeFindings(page)).toEqual([])
-    } finally {
-      await context.close()
-    }
-  })
+  // Each case opens a browser context of its own: they run side by side.
+  describe.configure({ mode: 'parallel' })
+  for (const route of ROUTES) {
+    test(`axe: ${route.target}`, async ({ browser, state }) => {
+      const context = await phoneContext(browser, state)
+      try {
+        const page = await context.newPage()
+        await opened(page, route.target)
+        expect(await axeFindings(page)).toEqual([])
+      } finally {
+        await context.close()
+      }
+    })
+  }
 
-  test.concurrent.for(STATES.filter((s) => hasPage(findRoute(s.target)!)))(
-    'axe: $name',
-    async (screen, { browser, state, expect }) => {
+  for (const screen of STATES.filter((s) => hasPage(findRoute(s.target)!))) {
+    test(`axe: ${screen.name}`, async ({ browser, state }) => {
       const start = screen.agreed === false ? { ...state, origins: [] } : state
       const context = await phoneContext(browser, start)
       try {
@@ -146,6 +149,6 @@ describe('accessibility', () => {
       } finally {
         await context.close()
       }
-    },
-  )
+    })
+  }
 })

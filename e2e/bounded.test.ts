@@ -3,7 +3,7 @@
 // scrolled a few pages down; a rich text nested 50,000 deep is on screen, as
 // text, within a second of its answer. The other calls go to the demo backend.
 import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core'
-import { baseUrl, describe, test as base } from './browser'
+import { baseUrl, describe, expect, test as base } from './browser'
 import { builtRoutes, routeSelector } from './app-routes'
 import { allProblems, isBackend, loggedInState, open, phoneContext, watchProblems } from './sweep'
 import { getAdverts } from '../src/api/home.ts'
@@ -16,8 +16,8 @@ import { getMemberDetail } from '../src/api/office-members.ts'
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>
 
-const test = base.extend<{ state: StorageState }>({
-  state: [async ({ browser }, use) => use(await loggedInState(browser)), { scope: 'file' }],
+const test = base.extend<object, { state: StorageState }>({
+  state: [async ({ browser }, use) => use(await loggedInState(browser)), { scope: 'worker' }],
 })
 
 const ROWS = 10_000
@@ -194,33 +194,35 @@ async function hugePage(browser: Parameters<typeof phoneContext>[0], state: Stor
 }
 
 describe('10,000 rows', () => {
-  test.for(CASES)('$name answers its taps within 100 ms, at the top and ten pages down', async (c, { browser, state, expect }) => {
-    const { context, page, problems } = await hugePage(browser, state, c.call.path, c.data())
-    try {
-      await open(page, targetOf(c.route))
-      const selector = `${routeSelector(c.route)} ${c.row}`
-      const row = page.locator(selector)
-      await row.first().waitFor({ timeout: 10_000 })
+  for (const c of CASES) {
+    test(`${c.name} answers its taps within 100 ms, at the top and ten pages down`, async ({ browser, state }) => {
+      const { context, page, problems } = await hugePage(browser, state, c.call.path, c.data())
+      try {
+        await open(page, targetOf(c.route))
+        const selector = `${routeSelector(c.route)} ${c.row}`
+        const row = page.locator(selector)
+        await row.first().waitFor({ timeout: 10_000 })
 
-      const first = c.tap(row.first())
-      expect(await tapTime(page, first.target)).toBeLessThan(TAP_MS)
-      await expect.poll(first.shown).toBe(true)
-      await first.putAway?.()
+        const first = c.tap(row.first())
+        expect(await tapTime(page, first.target)).toBeLessThan(TAP_MS)
+        await expect.poll(first.shown).toBe(true)
+        await first.putAway?.()
 
-      // Each page drawn as the user nears it holds the screen less than a tap may take.
-      expect(await scrollPages(page, selector, 10)).toBeLessThan(TAP_MS)
-      const drawn = await row.count()
-      expect(drawn).toBeLessThan(ROWS)
-      const last = c.tap(row.nth(drawn - 1))
-      expect(await tapTime(page, last.target)).toBeLessThan(TAP_MS)
-      await expect.poll(last.shown).toBe(true)
-      expect(await allProblems(page, problems)).toEqual([])
-    } finally {
-      await context.close()
-    }
-  })
+        // Each page drawn as the user nears it holds the screen less than a tap may take.
+        expect(await scrollPages(page, selector, 10)).toBeLessThan(TAP_MS)
+        const drawn = await row.count()
+        expect(drawn).toBeLessThan(ROWS)
+        const last = c.tap(row.nth(drawn - 1))
+        expect(await tapTime(page, last.target)).toBeLessThan(TAP_MS)
+        await expect.poll(last.shown).toBe(true)
+        expect(await allProblems(page, problems)).toEqual([])
+      } finally {
+        await context.close()
+      }
+    })
+  }
 
-  test('an order of 10,000 bills opens its section and ticks a bill within 100 ms', async ({ browser, state, expect }) => {
+  test('an order of 10,000 bills opens its section and ticks a bill within 100 ms', async ({ browser, state }) => {
     const route = '/pages/myService/detail'
     const { context, page, problems } = await hugePage(browser, state, getSchemeDetail.path, schemeWith([order(0, rows(bill))]))
     try {
@@ -240,7 +242,7 @@ describe('10,000 rows', () => {
     }
   })
 
-  test('the home tab shows a handful of 10,000 adverts and answers a tap on an entry within 100 ms', async ({ browser, state, expect }) => {
+  test('the home tab shows a handful of 10,000 adverts and answers a tap on an entry within 100 ms', async ({ browser, state }) => {
     const route = '/pages/home/home'
     const adverts = rows((i) => ({ image: `/static/adverts/${['bookkeeping', 'register', 'legal'][i % 3]}.svg` }))
     const { context, page, problems } = await hugePage(browser, state, getAdverts.path, adverts)
@@ -259,7 +261,7 @@ describe('10,000 rows', () => {
 })
 
 describe('deep rich text', () => {
-  test('a law text nested 50,000 deep is on screen, as its text, within a second of its answer', async ({ browser, state, expect }) => {
+  test('a law text nested 50,000 deep is on screen, as its text, within a second of its answer', async ({ browser, state }) => {
     const route = '/pages/home/lawDetail'
     const content = '<div>'.repeat(50_000) + '劳动合同正文' + '</div>'.repeat(50_000)
     const { context, page, problems } = await hugePage(browser, state, getLawDetail.path, { id: '205', title: '劳动合同', content })
@@ -287,7 +289,7 @@ describe('deep rich text', () => {
 })
 
 describe('keys of the prototype', () => {
-  test('a member record holding constructor, toString and __proto__ opens the staff editor', async ({ browser, state, expect }) => {
+  test('a member record holding constructor, toString and __proto__ opens the staff editor', async ({ browser, state }) => {
     const route = '/pages/office/editStaff'
     const record = JSON.parse(
       '{"memberId":"9003","memberName":"刘洋","memberPhone":"13900002222","userTitle":"会计","constructor":"x","toString":"y","__proto__":{"polluted":1}}',

@@ -1,11 +1,10 @@
-// Browser fixtures for the end-to-end tests: a headless Chromium per test file,
-// a fresh phone-sized page per test, and a check that fails the test when the
-// page logs a console error, throws an uncaught exception or misses an asset.
-import type { Browser, Page } from 'playwright-core'
-import { test as base } from 'vitest'
-import { PHONE, launchChromium } from './chromium.mjs'
+// Browser fixtures for the end-to-end tests: Chromium once per worker (from the
+// settings' launch options), a fresh phone-sized page per test, and a check
+// that fails the test when the page logs a console error, throws an uncaught
+// exception or misses an asset.
+import { expect as baseExpect, test as base, type Page } from '@playwright/test'
 
-/** Where the app under test is served; set by e2e/run.mjs. */
+/** Where the app under test is served; set by playwright.config.ts. */
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL
   if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests with `npm run test:browser`')
@@ -30,22 +29,13 @@ export interface PageFixtures {
   page: Page
 }
 
-export const test = base.extend<PageFixtures & { browser: Browser }>({
-  browser: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const browser = await launchChromium()
-      await use(browser)
-      await browser.close()
-    },
-    { scope: 'file' },
-  ],
+export const test = base.extend<PageFixtures>({
   // eslint-disable-next-line no-empty-pattern
   problems: async ({}, use) => {
     await use([])
   },
-  page: async ({ browser, problems }, use) => {
-    const context = await browser.newContext(PHONE)
+  // The context is the runner's own, opened with the settings' phone options.
+  page: async ({ context, problems }, use) => {
     const page = await context.newPage()
     page.on('console', (message) => {
       if (message.type() !== 'error') return
@@ -71,4 +61,13 @@ export const test = base.extend<PageFixtures & { browser: Browser }>({
   },
 })
 
-export { expect, describe } from 'vitest'
+export const describe = test.describe
+
+// A poll looks every 50 ms, not at the runner's slowing steps (0.1 s to 1 s
+// apart): a state that lasts a moment, such as a worker reading a large
+// picture, is seen while it lasts.
+const poll: typeof baseExpect.poll = (probe, options) =>
+  baseExpect.poll(probe, typeof options === 'string' ? { message: options, intervals: [50] } : { intervals: [50], ...options })
+export const expect: typeof baseExpect = new Proxy(baseExpect, {
+  get: (target, key, receiver) => (key === 'poll' ? poll : Reflect.get(target, key, receiver)),
+})

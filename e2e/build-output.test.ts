@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { promisify } from 'node:util'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, test } from './browser'
 import { SEEDED_TOKEN } from '../mock/db.ts'
 import { DEMO_CLIENT_SECRET } from '../src/core/config.ts'
 
@@ -128,7 +128,7 @@ function clientScripts(files: string[]): string[] {
 
 describe('the build served to the browser tests (demo backend)', () => {
   const dir = process.env.E2E_DIST_DIR
-  it.skipIf(!dir)('ships the public client settings only', () => {
+  test('ships the public client settings only', () => {
     const shipped = read(dir!)
     expect(problemsOf(shipped)).toEqual([])
     // The demo client secret is a public setting the demo backend accepts: it
@@ -137,7 +137,7 @@ describe('the build served to the browser tests (demo backend)', () => {
     expect(clientScripts(holding(shipped, DEMO_CLIENT_SECRET))).toEqual(['entry', 'route files'])
   })
 
-  it.skipIf(!dir)('keeps the phone shell library out of the scripts the home tab loads first, in a chunk of its own', () => {
+  test('keeps the phone shell library out of the scripts the home tab loads first, in a chunk of its own', () => {
     const shipped = read(dir!)
     // The walk finds the entry script the page names (the start gate is written into the page).
     expect(firstScripts(shipped)).toContainEqual(expect.stringMatching(/^assets\/index-[\w-]+\.js$/))
@@ -148,7 +148,7 @@ describe('the build served to the browser tests (demo backend)', () => {
 })
 
 describe('a build for a real backend', () => {
-  it('carries its own client secret and nothing of the demo, and its policy names the configured addresses', async () => {
+  test('carries its own client secret and nothing of the demo, and its policy names the configured addresses', async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'ombrix-build-'))
     try {
       const secret = 'c1ient-' + Math.random().toString(36).slice(2, 12)

@@ -1,7 +1,7 @@
 // The content security policy of the built app: every built route, after a
 // login, loads and draws without a single violation of it.
 import type { BrowserContextOptions } from 'playwright-core'
-import { baseUrl, describe, test as base } from './browser'
+import { baseUrl, describe, expect, test as base } from './browser'
 import { builtRoutes } from './app-routes'
 import { allProblems, isBackend, loggedInState, open, phoneContext, settle, watchProblems } from './sweep'
 
@@ -13,14 +13,16 @@ declare global {
   }
 }
 
-const test = base.extend<{ state: StorageState }>({
-  state: [async ({ browser }, use) => use(await loggedInState(browser)), { scope: 'file' }],
+const test = base.extend<object, { state: StorageState }>({
+  state: [async ({ browser }, use) => use(await loggedInState(browser)), { scope: 'worker' }],
 })
 
 const siteBase = process.env.VITE_SITE_BASE_URL || baseUrl() + '/site/'
 
 describe('content security policy', () => {
-  test('the built page carries the policy, filled in', async ({ browser, state, expect }) => {
+  // Each case opens a browser context of its own: they run side by side.
+  describe.configure({ mode: 'parallel' })
+  test('the built page carries the policy, filled in', async ({ browser, state }) => {
     const context = await phoneContext(browser, state)
     const page = await context.newPage()
     await page.goto(baseUrl() + '/')
@@ -32,29 +34,31 @@ describe('content security policy', () => {
     await context.close()
   })
 
-  test.concurrent.for(builtRoutes(siteBase))('$target shows without a violation', async (route, { browser, state, expect }) => {
-    const context = await phoneContext(browser, state)
-    try {
-      const page = await context.newPage()
-      await page.addInitScript(() => {
-        const seen: string[] = (window.__ombrixViolations = [])
-        document.addEventListener('securitypolicyviolation', (event) => {
-          seen.push(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`)
+  for (const route of builtRoutes(siteBase)) {
+    test(`${route.target} shows without a violation`, async ({ browser, state }) => {
+      const context = await phoneContext(browser, state)
+      try {
+        const page = await context.newPage()
+        await page.addInitScript(() => {
+          const seen: string[] = (window.__ombrixViolations = [])
+          document.addEventListener('securitypolicyviolation', (event) => {
+            seen.push(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`)
+          })
         })
-      })
-      const problems = await watchProblems(page)
-      let inFlight = 0
-      page.on('request', (request) => void (isBackend(request.url()) && inFlight++))
-      page.on('requestfinished', (request) => void (isBackend(request.url()) && inFlight--))
-      page.on('requestfailed', (request) => void (isBackend(request.url()) && inFlight--))
+        const problems = await watchProblems(page)
+        let inFlight = 0
+        page.on('request', (request) => void (isBackend(request.url()) && inFlight++))
+        page.on('requestfinished', (request) => void (isBackend(request.url()) && inFlight--))
+        page.on('requestfailed', (request) => void (isBackend(request.url()) && inFlight--))
 
-      await open(page, route.target)
-      await settle(page, () => inFlight)
-      // A framed page reports into its own document; the frame itself must be allowed here.
-      expect(await page.evaluate(() => window.__ombrixViolations)).toEqual([])
-      expect(await allProblems(page, problems)).toEqual([])
-    } finally {
-      await context.close()
-    }
-  })
+        await open(page, route.target)
+        await settle(page, () => inFlight)
+        // A framed page reports into its own document; the frame itself must be allowed here.
+        expect(await page.evaluate(() => window.__ombrixViolations)).toEqual([])
+        expect(await allProblems(page, problems)).toEqual([])
+      } finally {
+        await context.close()
+      }
+    })
+  }
 })

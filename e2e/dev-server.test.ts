@@ -7,7 +7,6 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { createServer, type ViteDevServer } from 'vite'
-import { afterAll, beforeAll } from 'vitest'
 import { describe, expect, test } from './browser'
 import { routeSelector } from './app-routes'
 
@@ -17,7 +16,9 @@ let server: ViteDevServer | undefined
 let cacheDir = ''
 let origin = ''
 
-beforeAll(async () => {
+test.beforeAll(async () => {
+  // A fresh dependency pre-bundling takes longer than a test.
+  test.setTimeout(120_000)
   // A cache directory of its own stands for a fresh clone's missing
   // node_modules/.vite, without disturbing a server another process runs.
   cacheDir = mkdtempSync(join(tmpdir(), 'ombrix-dev-'))
@@ -31,9 +32,9 @@ beforeAll(async () => {
   })
   await server.listen()
   origin = `http://127.0.0.1:${(server.httpServer!.address() as AddressInfo).port}`
-}, 120_000)
+})
 
-afterAll(async () => {
+test.afterAll(async () => {
   await server?.close()
   if (cacheDir) rmSync(cacheDir, { recursive: true, force: true })
 })

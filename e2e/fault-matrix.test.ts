@@ -3,15 +3,15 @@
 // screen keeps its bar and something to read, nothing throws, no markup from
 // the backend runs, and the controls still answer taps.
 import type { BrowserContextOptions, ElementHandle, Page } from 'playwright-core'
-import { baseUrl, describe, test as base } from './browser'
+import { baseUrl, describe, expect, test as base } from './browser'
 import { builtRoutes, routeSelector } from './app-routes'
 import { FAULTS, RAN_FLAG } from './faults'
 import { allProblems, isBackend, loggedInState, open, phoneContext, settle, watchProblems } from './sweep'
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>
 
-const test = base.extend<{ state: StorageState }>({
-  state: [async ({ browser }, use) => use(await loggedInState(browser)), { scope: 'file' }],
+const test = base.extend<object, { state: StorageState }>({
+  state: [async ({ browser }, use) => use(await loggedInState(browser)), { scope: 'worker' }],
 })
 
 const siteBase = process.env.VITE_SITE_BASE_URL || baseUrl() + '/site/'
@@ -70,44 +70,48 @@ async function tapControls(page: Page, inFlight: () => number, most = 2): Promis
 }
 
 describe('fault matrix', () => {
-  test.concurrent.for(cases)('$route.target under $fault.name', async ({ route, fault }, { browser, state, expect }) => {
-    // The page's own defences are under test here, not the content security policy.
-    const context = await phoneContext(browser, state, { bypassCSP: true })
-    try {
-      const page = await context.newPage()
-      context.on('page', (other) => void (other !== page && other.close()))
-      page.on('dialog', (dialog) => void dialog.dismiss())
-      const problems = await watchProblems(page)
-      let inFlight = 0
-      await context.route(isBackend, async (request) => {
-        if (fault.hangs) return fault.answer(request)
-        inFlight++
-        try {
-          await fault.answer(request)
-        } catch {
-          // the page went away while its answer was being made
-        } finally {
-          inFlight--
-        }
-      })
+  // Each case opens a browser context of its own: they run side by side.
+  describe.configure({ mode: 'parallel' })
+  for (const { route, fault } of cases) {
+    test(`${route.target} under ${fault.name}`, async ({ browser, state }) => {
+      // The page's own defences are under test here, not the content security policy.
+      const context = await phoneContext(browser, state, { bypassCSP: true })
+      try {
+        const page = await context.newPage()
+        context.on('page', (other) => void (other !== page && other.close()))
+        page.on('dialog', (dialog) => void dialog.dismiss())
+        const problems = await watchProblems(page)
+        let inFlight = 0
+        await context.route(isBackend, async (request) => {
+          if (fault.hangs) return fault.answer(request)
+          inFlight++
+          try {
+            await fault.answer(request)
+          } catch {
+            // the page went away while its answer was being made
+          } finally {
+            inFlight--
+          }
+        })
 
-      await open(page, route.target)
-      await settle(page, () => inFlight)
+        await open(page, route.target)
+        await settle(page, () => inFlight)
 
-      // Not a blank screen: the bar with its title, and something to read.
-      const screen = page.locator('.page')
-      await expect.poll(() => screen.count()).toBe(1)
-      await expect(screen.locator('.nav-bar').first().isVisible()).resolves.toBe(true)
-      await expect(screen.evaluate((el: HTMLElement) => el.innerText.trim().length)).resolves.toBeGreaterThan(0)
+        // Not a blank screen: the bar with its title, and something to read.
+        const screen = page.locator('.page')
+        await expect.poll(() => screen.count()).toBe(1)
+        await expect(screen.locator('.nav-bar').first().isVisible()).resolves.toBe(true)
+        await expect(screen.evaluate((el: HTMLElement) => el.innerText.trim().length)).resolves.toBeGreaterThan(0)
 
-      await tapControls(page, () => inFlight)
-      await page.evaluate((hash) => (location.hash = hash), '#' + STILL_THERE)
-      await page.locator(routeSelector(STILL_THERE)).waitFor({ timeout: 5000 })
+        await tapControls(page, () => inFlight)
+        await page.evaluate((hash) => (location.hash = hash), '#' + STILL_THERE)
+        await page.locator(routeSelector(STILL_THERE)).waitFor({ timeout: 5000 })
 
-      await expect(page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], RAN_FLAG)).resolves.toBeUndefined()
-      expect(await allProblems(page, problems)).toEqual([])
-    } finally {
-      await context.close()
-    }
-  })
+        await expect(page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], RAN_FLAG)).resolves.toBeUndefined()
+        expect(await allProblems(page, problems)).toEqual([])
+      } finally {
+        await context.close()
+      }
+    })
+  }
 })

@@ -10,9 +10,9 @@ import { chromium, type BrowserContext, type Page, type Response } from 'playwri
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, test as base } from 'vitest'
+import { test as base } from '@playwright/test'
 import { LAUNCH_ARGS, PHONE, findChromium } from './chromium.mjs'
-import { appUrl, baseUrl } from './browser'
+import { appUrl, baseUrl, expect } from './browser'
 import { routeSelector } from './app-routes'
 import { allProblems, watchProblems } from './sweep'
 
@@ -31,7 +31,7 @@ declare global {
   }
 }
 
-const test = base.extend<{ installed: Installed }>({
+const test = base.extend<object, { installed: Installed }>({
   installed: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -62,9 +62,10 @@ const test = base.extend<{ installed: Installed }>({
         rmSync(profile, { recursive: true, force: true })
       }
     },
-    { scope: 'file' },
+    { scope: 'worker' },
   ],
 })
+const describe = test.describe
 
 /** Waits until the page's worker has activated, i.e. installed with everything precached. */
 function activated(page: Page): Promise<unknown> {
@@ -155,20 +156,22 @@ describe('installable web app', () => {
     expect(await allProblems(page, problems)).toEqual([])
   })
 
-  test.for([
+  for (const [what, path, byWorker] of [
     ['the app', '/', true],
     ['the app with a query', '/?from=share', true],
     ['a backend call', '/blade-commonality/advert/getAdvert?code=main', false],
     ['the companion site', '/site/#/addCard', false],
     ['a demo picture', '/static/adverts/legal.svg', false],
-  ] as const)('a navigation to %s (%s) is answered by the worker: %s', async ([, path, byWorker], { installed: { page, problems } }) => {
-    const response = await page.goto(baseUrl() + path)
-    expect(response?.fromServiceWorker()).toBe(byWorker)
-    // Only the app's own page is the app's page.
-    expect(await page.locator('#app').count()).toBe(byWorker ? 1 : 0)
-    // A document that is no page of the app (JSON, a picture) has the browser ask for /favicon.ico, which the app has none of.
-    problems.splice(0, problems.length, ...problems.filter((p) => !/\/favicon\.ico\)$/.test(p)))
-  })
+  ] as const) {
+    test(`a navigation to ${what} (${path}) is answered by the worker: ${byWorker}`, async ({ installed: { page, problems } }) => {
+      const response = await page.goto(baseUrl() + path)
+      expect(response?.fromServiceWorker()).toBe(byWorker)
+      // Only the app's own page is the app's page.
+      expect(await page.locator('#app').count()).toBe(byWorker ? 1 : 0)
+      // A document that is no page of the app (JSON, a picture) has the browser ask for /favicon.ico, which the app has none of.
+      problems.splice(0, problems.length, ...problems.filter((p) => !/\/favicon\.ico\)$/.test(p)))
+    })
+  }
 
   describe('without the network', () => {
     test('a second start shows the shell, and the screens that need the backend say no answer came', async ({ installed: { context, page, problems } }) => {

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { BrowserContextOptions, Page } from 'playwright-core'
-import { appUrl, baseUrl, describe, test as base } from './browser'
+import { appUrl, baseUrl, describe, expect, test as base } from './browser'
 import { hasPage, routeSelector } from './app-routes'
 import { allProblems, loggedInState, phoneContext, watchProblems } from './sweep'
 import { tabBar } from '../src/core/routes.ts'
@@ -15,8 +15,8 @@ type StorageState = Exclude<BrowserContextOptions['storageState'], string | unde
 
 const gremlinsSource = readFileSync(createRequire(import.meta.url).resolve('gremlins.js/dist/gremlins.min.js'), 'utf8')
 
-const test = base.extend<{ state: StorageState }>({
-  state: [async ({ browser }, use) => use(await loggedInState(browser)), { scope: 'file' }],
+const test = base.extend<object, { state: StorageState }>({
+  state: [async ({ browser }, use) => use(await loggedInState(browser)), { scope: 'worker' }],
 })
 
 const SEEDS = [11, 2027, 90210]
@@ -71,47 +71,51 @@ async function round(page: Page, seed: number): Promise<void> {
 }
 
 describe('monkey runs', () => {
-  test.concurrent.for(runs)('from $text, seed $seed: no uncaught error in a thousand actions', async (run, { browser, state, expect }) => {
-    const context = await phoneContext(browser, state)
-    try {
-      const origin = baseUrl()
-      // Nothing leaves the app: other hosts are not asked, pop-up windows close.
-      await context.route((url) => url.origin !== origin, (route) => route.abort())
-      await context.route(
-        (url) => url.origin === origin && /^\/(?:api\/)?blade-/.test(url.pathname),
-        // What the horde would store is answered as done (see writes.ts).
-        (route) => (isWrite(route.request()) ? route.fulfill({ json: DONE }) : route.fallback()),
-      )
-      await context.addInitScript(() => {
-        window.open = () => null
-      })
-      const page = await context.newPage()
-      context.on('page', (other) => void (other !== page && other.close()))
-      page.on('dialog', (dialog) => void dialog.dismiss())
-      const problems = await watchProblems(page)
-      // An entry of the app below the tab, so that going back past the tab stays in the app.
-      await page.goto(appUrl('/pages/common/no_work'))
-      await page.locator(routeSelector('/pages/common/no_work')).waitFor()
-      await page.goto(appUrl(run.tab))
-      await page.locator(routeSelector(run.tab)).waitFor()
+  // Each case opens a browser context of its own: they run side by side.
+  describe.configure({ mode: 'parallel' })
+  for (const run of runs) {
+    test(`from ${run.text}, seed ${run.seed}: no uncaught error in a thousand actions`, async ({ browser, state }) => {
+      const context = await phoneContext(browser, state)
+      try {
+        const origin = baseUrl()
+        // Nothing leaves the app: other hosts are not asked, pop-up windows close.
+        await context.route((url) => url.origin !== origin, (route) => route.abort())
+        await context.route(
+          (url) => url.origin === origin && /^\/(?:api\/)?blade-/.test(url.pathname),
+          // What the horde would store is answered as done (see writes.ts).
+          (route) => (isWrite(route.request()) ? route.fulfill({ json: DONE }) : route.fallback()),
+        )
+        await context.addInitScript(() => {
+          window.open = () => null
+        })
+        const page = await context.newPage()
+        context.on('page', (other) => void (other !== page && other.close()))
+        page.on('dialog', (dialog) => void dialog.dismiss())
+        const problems = await watchProblems(page)
+        // An entry of the app below the tab, so that going back past the tab stays in the app.
+        await page.goto(appUrl('/pages/common/no_work'))
+        await page.locator(routeSelector('/pages/common/no_work')).waitFor()
+        await page.goto(appUrl(run.tab))
+        await page.locator(routeSelector(run.tab)).waitFor()
 
-      const left: string[] = []
-      for (let i = 0; i < ACTIONS / ROUND; i++) {
-        if (!page.url().startsWith(origin) || (await page.locator('#app .page').count()) === 0) {
-          left.push(page.url())
-          await page.goto(appUrl(run.tab))
-          await page.locator(routeSelector(run.tab)).waitFor()
+        const left: string[] = []
+        for (let i = 0; i < ACTIONS / ROUND; i++) {
+          if (!page.url().startsWith(origin) || (await page.locator('#app .page').count()) === 0) {
+            left.push(page.url())
+            await page.goto(appUrl(run.tab))
+            await page.locator(routeSelector(run.tab)).waitFor()
+          }
+          await round(page, run.seed * 100 + i)
         }
-        await round(page, run.seed * 100 + i)
-      }
-      await page.waitForTimeout(300)
+        await page.waitForTimeout(300)
 
-      expect(await allProblems(page, problems)).toEqual([])
-      // The app is still there to use.
-      await expect(page.locator('#app .page').count()).resolves.toBe(1)
-      expect(left.length, `left the app ${left.length} times: ${left.join(', ')}`).toBeLessThan(ACTIONS / ROUND)
-    } finally {
-      await context.close()
-    }
-  })
+        expect(await allProblems(page, problems)).toEqual([])
+        // The app is still there to use.
+        await expect(page.locator('#app .page').count()).resolves.toBe(1)
+        expect(left.length, `left the app ${left.length} times: ${left.join(', ')}`).toBeLessThan(ACTIONS / ROUND)
+      } finally {
+        await context.close()
+      }
+    })
+  }
 })

@@ -5,8 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { request } from 'node:http'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib'
-import { describe, expect, it } from 'vitest'
-import { baseUrl } from './browser'
+import { baseUrl, describe, expect, test } from './browser'
 
 const dir = process.env.E2E_DIST_DIR ?? ''
 
@@ -22,11 +21,16 @@ const COPIES = [
   { suffix: '.gz', unpack: gunzipSync, pack: (b: Buffer) => gzipSync(b, { level: 9 }) },
 ]
 
-describe.skipIf(!dir)('the compressed copies of the build', () => {
-  const files = filesOf(dir).map((file) => file.slice(dir.length + 1))
-  const has = new Set(files)
+describe('the compressed copies of the build', () => {
+  // Read once the server has built it: the tests are listed before the build exists.
+  let files: string[] = []
+  let has = new Set<string>()
+  test.beforeAll(() => {
+    files = filesOf(dir).map((file) => file.slice(dir.length + 1))
+    has = new Set(files)
+  })
 
-  it('sit beside every text file of 512 bytes or more, each the file itself once unpacked, unless packing makes it no smaller', () => {
+  test('sit beside every text file of 512 bytes or more, each the file itself once unpacked, unless packing makes it no smaller', () => {
     const wrong: string[] = []
     for (const name of files.filter((f) => /\.(html|js|css|svg|json|txt)$/.test(f))) {
       const body = readFileSync(join(dir, name))
@@ -44,12 +48,12 @@ describe.skipIf(!dir)('the compressed copies of the build', () => {
     expect(wrong).toEqual([])
   })
 
-  it('include the files written last: the page, the service worker and the route files script', () => {
+  test('include the files written last: the page, the service worker and the route files script', () => {
     const late = ['index.html', 'sw.js', files.find((f) => /^assets\/route-files-\w+\.js$/.test(f))]
     expect(late.flatMap((name) => [name + '.br', name + '.gz']).filter((copy) => !has.has(copy))).toEqual([])
   })
 
-  it('are made of text files only', () => {
+  test('are made of text files only', () => {
     expect(files.filter((f) => /\.(br|gz)$/.test(f) && !/\.(html|js|css|svg|json|txt)\.(br|gz)$/.test(f))).toEqual([])
   })
 })
@@ -73,29 +77,34 @@ function ask(method: 'GET' | 'HEAD', path: string, acceptEncoding: string): Prom
   })
 }
 
-describe.skipIf(!dir)('the served build', () => {
-  const entry = '/' + filesOf(join(dir, 'assets')).map((f) => f.slice(dir.length + 1)).find((f) => /^assets\/index-[\w-]+\.js$/.test(f))
+describe('the served build', () => {
+  let entry = ''
+  test.beforeAll(() => {
+    entry = '/' + filesOf(join(dir, 'assets')).map((f) => f.slice(dir.length + 1)).find((f) => /^assets\/index-[\w-]+\.js$/.test(f))
+  })
   const copy = (path: string, suffix: string) => readFileSync(join(dir, path === '/' ? 'index.html' : path) + suffix)
 
-  it.each([
+  for (const [encoding, accept, suffix] of [
     ['br', 'gzip, deflate, br', '.br'],
     ['gzip', 'gzip, deflate', '.gz'],
     ['gzip', 'br;q=0, gzip', '.gz'],
-  ])('sends the %s copy to a browser that accepts %j, marked as varying by it', async (encoding, accept, suffix) => {
-    for (const path of ['/', entry]) {
-      const answer = await ask('GET', path, accept)
-      expect([answer.status, answer.headers['content-encoding'], answer.headers.vary]).toEqual([200, encoding, 'Accept-Encoding'])
-      expect(answer.body.equals(copy(path, suffix))).toBe(true)
-    }
-  })
+  ]) {
+    test(`sends the ${encoding} copy to a browser that accepts "${accept}", marked as varying by it`, async () => {
+      for (const path of ['/', entry]) {
+        const answer = await ask('GET', path, accept)
+        expect([answer.status, answer.headers['content-encoding'], answer.headers.vary]).toEqual([200, encoding, 'Accept-Encoding'])
+        expect(answer.body.equals(copy(path, suffix))).toBe(true)
+      }
+    })
+  }
 
-  it('sends the file itself to a browser that accepts no encoding the build has', async () => {
+  test('sends the file itself to a browser that accepts no encoding the build has', async () => {
     const answer = await ask('GET', entry, 'identity')
     expect(answer.headers['content-encoding']).toBeUndefined()
     expect(answer.body.equals(readFileSync(join(dir, entry)))).toBe(true)
   })
 
-  it('keeps hashed files for a year and asks for the page again; a HEAD gets the headers alone', async () => {
+  test('keeps hashed files for a year and asks for the page again; a HEAD gets the headers alone', async () => {
     const page = await ask('GET', '/', 'br')
     const script = await ask('HEAD', entry, 'br')
     expect([page.headers['cache-control'], page.headers['content-type']]).toEqual(['no-cache', 'text/html; charset=utf-8'])

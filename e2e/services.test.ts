@@ -17,19 +17,21 @@ async function go(page: Page, target: string) {
 }
 
 describe('service detail', () => {
-  test.for([
+  for (const [id, name, fee, line] of [
     ['7', '代理记账', '¥200/月起', '每月记账、报税，出具财务报表'],
     ['8', '税务筹划', '面议', '结合企业业务梳理纳税方案'],
-  ])('a deep link to service %s shows its name, fee and description', async ([id, name, fee, line], { page }) => {
-    await page.goto(appUrl(`/pages/home/hotServiceDetail?id=${id}&title=${name}`))
-    const detail = page.locator(routeSelector('/pages/home/hotServiceDetail'))
-    await detail.waitFor()
-    await expect.poll(() => detail.locator('.title-bar .nav-bar__title').textContent()).toBe(name)
-    await expect.poll(() => detail.locator('.service__fee').textContent()).toBe('收费标准：' + fee)
-    await detail.getByText(line).waitFor()
-    const picture = detail.locator('.service__picture')
-    await expect(picture.boundingBox()).resolves.toMatchObject({ width: 375, height: 130 })
-  })
+  ]) {
+    test(`a deep link to service ${id} shows its name, fee and description`, async ({ page }) => {
+      await page.goto(appUrl(`/pages/home/hotServiceDetail?id=${id}&title=${name}`))
+      const detail = page.locator(routeSelector('/pages/home/hotServiceDetail'))
+      await detail.waitFor()
+      await expect.poll(() => detail.locator('.title-bar .nav-bar__title').textContent()).toBe(name)
+      await expect.poll(() => detail.locator('.service__fee').textContent()).toBe('收费标准：' + fee)
+      await detail.getByText(line).waitFor()
+      const picture = detail.locator('.service__picture')
+      await expect(picture.boundingBox()).resolves.toMatchObject({ width: 375, height: 130 })
+    })
+  }
 })
 
 describe('order page', () => {

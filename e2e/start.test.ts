@@ -23,30 +23,34 @@ async function withoutApp(page: Page, problems: string[]) {
 }
 
 describe('start', () => {
-  test.for([
+  for (const [where, address] of [
     ['no address', '/'],
     ['the home tab', '/#' + HOME],
-  ])('on %s the home tab shows before the app has run', async ([, address], { page, problems }) => {
-    const forgive = await withoutApp(page, problems)
-    await page.goto(baseUrl() + address)
-    const entries = page.locator(`${route(HOME)} .home-entries__item`)
-    await expect(entries.allInnerTexts()).resolves.toEqual(['财税服务', '房产服务', '法务服务'])
-    await expect(entries.first().isVisible()).resolves.toBe(true)
-    await expect(page.locator('.tab-bar').isVisible()).resolves.toBe(true)
-    // Drawn with the page's own style sheet: the title bar has its colour.
-    await expect(page.locator('.nav-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(87, 132, 253)')
-    forgive()
-  })
+  ]) {
+    test(`on ${where} the home tab shows before the app has run`, async ({ page, problems }) => {
+      const forgive = await withoutApp(page, problems)
+      await page.goto(baseUrl() + address)
+      const entries = page.locator(`${route(HOME)} .home-entries__item`)
+      await expect(entries.allInnerTexts()).resolves.toEqual(['财税服务', '房产服务', '法务服务'])
+      await expect(entries.first().isVisible()).resolves.toBe(true)
+      await expect(page.locator('.tab-bar').isVisible()).resolves.toBe(true)
+      // Drawn with the page's own style sheet: the title bar has its colour.
+      await expect(page.locator('.nav-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(87, 132, 253)')
+      forgive()
+    })
+  }
 
-  test.for([
+  for (const [where, target] of [
     ['another page', '/pages/home/taxationService'],
     ['the home tab with a city', HOME + '?city=武汉市'],
-  ])('on %s the home tab drawn at build time never shows', async ([, target], { page, problems }) => {
-    const forgive = await withoutApp(page, problems)
-    await page.goto(appUrl(target))
-    await expect(page.locator('#app').isVisible()).resolves.toBe(false)
-    forgive()
-  })
+  ]) {
+    test(`on ${where} the home tab drawn at build time never shows`, async ({ page, problems }) => {
+      const forgive = await withoutApp(page, problems)
+      await page.goto(appUrl(target))
+      await expect(page.locator('#app').isVisible()).resolves.toBe(false)
+      forgive()
+    })
+  }
 
   test('on a deep link the page\'s own files are asked for while the entry script is still on its way', async ({ page, problems }) => {
     const asked: string[] = []
@@ -58,28 +62,30 @@ describe('start', () => {
     expect(problems).toEqual([])
   })
 
-  test.for([
+  for (const [privacy, agreed, opens] of [
     ['the privacy question answered', true, true],
     ['the privacy question still to ask', false, false],
-  ])('a tap on the drawn home tab before the app has run, with %s: its page opens once the app has taken over: %s', async ([, agreed, opens], { page }) => {
-    if (agreed) await page.addInitScript(() => localStorage.setItem('ombrix:agree', '"yes"'))
-    let release!: () => void
-    const held = new Promise<void>((done) => (release = done))
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (request) => {
-      await held
-      await request.continue()
+  ]) {
+    test(`a tap on the drawn home tab before the app has run, with ${privacy}: its page opens once the app has taken over: ${opens}`, async ({ page }) => {
+      if (agreed) await page.addInitScript(() => localStorage.setItem('ombrix:agree', '"yes"'))
+      let release!: () => void
+      const held = new Promise<void>((done) => (release = done))
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (request) => {
+        await held
+        await request.continue()
+      })
+      await page.goto(appUrl(HOME), { waitUntil: 'commit' })
+      await page.locator(`${route(HOME)} .home-entries__item`).first().click()
+      release()
+      if (opens) {
+        await page.locator(route('/pages/home/taxationService')).waitFor()
+      } else {
+        await page.locator('.privacy').waitFor()
+        await page.waitForTimeout(500)
+        await expect(page.locator(route('/pages/home/taxationService')).count()).resolves.toBe(0)
+      }
     })
-    await page.goto(appUrl(HOME), { waitUntil: 'commit' })
-    await page.locator(`${route(HOME)} .home-entries__item`).first().click()
-    release()
-    if (opens) {
-      await page.locator(route('/pages/home/taxationService')).waitFor()
-    } else {
-      await page.locator('.privacy').waitFor()
-      await page.waitForTimeout(500)
-      await expect(page.locator(route('/pages/home/taxationService')).count()).resolves.toBe(0)
-    }
-  })
+  }
 
   test('the app takes the drawn home tab over: the same elements, and they answer', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('ombrix:agree', '"yes"'))
@@ -95,14 +101,16 @@ describe('start', () => {
     await page.locator(route('/pages/home/taxationService')).waitFor()
   })
 
-  test.for([
+  for (const [where, target, path] of [
     ['another page', '/pages/home/taxationService', '/pages/home/taxationService'],
     ['the home tab with a city', HOME + '?city=武汉市', HOME],
-  ])('on %s the app draws that page', async ([, target, path], { page }) => {
-    await page.addInitScript(() => localStorage.setItem('ombrix:agree', '"yes"'))
-    await page.goto(appUrl(target))
-    await page.locator(route(path)).waitFor()
-    await expect(page.locator('.page').count()).resolves.toBe(1)
-    if (path === HOME) await expect(page.locator('.home-bar__city-name').textContent()).resolves.toBe('武汉市')
-  })
+  ]) {
+    test(`on ${where} the app draws that page`, async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('ombrix:agree', '"yes"'))
+      await page.goto(appUrl(target))
+      await page.locator(route(path)).waitFor()
+      await expect(page.locator('.page').count()).resolves.toBe(1)
+      if (path === HOME) await expect(page.locator('.home-bar__city-name').textContent()).resolves.toBe('武汉市')
+    })
+  }
 })

@@ -10,8 +10,8 @@ import { findMisfits, leaveOutBehindFront, type FitFinding } from './text-fit'
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>
 
-export const test = base.extend<{ state: StorageState }>({
-  state: [async ({ browser }, use) => use(await loggedInState(browser)), { scope: 'file' }],
+export const test = base.extend<object, { state: StorageState }>({
+  state: [async ({ browser }, use) => use(await loggedInState(browser)), { scope: 'worker' }],
 })
 
 export interface TextSize {

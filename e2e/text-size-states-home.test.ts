@@ -2,7 +2,7 @@
 // first, checked as text-size.test.ts checks every route: with the text at
 // 200 % and on a 320 px screen, nothing is cut, spills, overlaps or lies
 // under another control.
-import { describe } from './browser'
+import { describe, expect } from './browser'
 import { misfitsOf, SIZES, test, type Screen } from './text-size-run'
 
 const STATES: (Screen & { name: string })[] = [
@@ -63,9 +63,13 @@ const STATES: (Screen & { name: string })[] = [
 ]
 
 describe('text size of the home side, opened', () => {
+  // Each case opens a browser context of its own: they run side by side.
+  describe.configure({ mode: 'parallel' })
   for (const size of SIZES) {
-    test.concurrent.for(STATES)(`${size.name}: $name`, async (screen, { browser, state, expect }) => {
-      expect(await misfitsOf(browser, state, size, screen)).toEqual([])
-    })
+    for (const screen of STATES) {
+      test(`${size.name}: ${screen.name}`, async ({ browser, state }) => {
+        expect(await misfitsOf(browser, state, size, screen)).toEqual([])
+      })
+    }
   }
 })

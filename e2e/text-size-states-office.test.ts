@@ -3,7 +3,7 @@
 // screens do (see text-size.test.ts). What lies under a pop-up's overlay is
 // out of the reader's reach while it is open, so it is left out of the check.
 import type { Page } from 'playwright-core'
-import { describe } from './browser'
+import { describe, expect } from './browser'
 import { misfitsOf, SIZES, test, type Screen } from './text-size-run'
 
 const STATES: (Screen & { name: string })[] = [
@@ -55,8 +55,12 @@ const opened = STATES.map((screen) => ({
 }))
 
 describe('text size, the office pop-ups', () => {
-  test.concurrent.for(opened)('text at 200 %: $name', async (screen, { browser, state, expect }) => {
-    const atLarge = SIZES.find((size) => size.scale === 2)!
-    expect(await misfitsOf(browser, state, atLarge, screen)).toEqual([])
-  })
+  // Each case opens a browser context of its own: they run side by side.
+  describe.configure({ mode: 'parallel' })
+  for (const screen of opened) {
+    test(`text at 200 %: ${screen.name}`, async ({ browser, state }) => {
+      const atLarge = SIZES.find((size) => size.scale === 2)!
+      expect(await misfitsOf(browser, state, atLarge, screen)).toEqual([])
+    })
+  }
 })

@@ -2,7 +2,7 @@
 // text at twice its size and on the narrowest screen: what is in front holds
 // its text as the screens themselves do (see text-size.test.ts).
 import type { Page } from 'playwright-core'
-import { describe } from './browser'
+import { describe, expect } from './browser'
 import { misfitsOf, SIZES, test, type Screen } from './text-size-run'
 
 const BANK_PASSWORD = '112233'
@@ -94,9 +94,13 @@ const STATES: (Screen & { name: string })[] = [
 ]
 
 describe('text size, opened', () => {
+  // Each case opens a browser context of its own: they run side by side.
+  describe.configure({ mode: 'parallel' })
   for (const size of SIZES) {
-    test.concurrent.for(STATES)(`${size.name}: $name`, async (screen, { browser, state, expect }) => {
-      expect(await misfitsOf(browser, state, size, screen)).toEqual([])
-    })
+    for (const screen of STATES) {
+      test(`${size.name}: ${screen.name}`, async ({ browser, state }) => {
+        expect(await misfitsOf(browser, state, size, screen)).toEqual([])
+      })
+    }
   }
 })

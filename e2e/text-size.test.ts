@@ -2,7 +2,7 @@
 // at its own size on the narrowest screen (320 CSS px): the text grows, none of
 // it is cut, spills out of its box or off the screen, overlaps another or is
 // broken mid-number, and no control lies under another (e2e/text-fit.ts).
-import { baseUrl, describe } from './browser'
+import { baseUrl, describe, expect } from './browser'
 import { builtRoutes } from './app-routes'
 import { misfitsOf, SIZES, test } from './text-size-run'
 
@@ -10,9 +10,13 @@ const siteBase = process.env.VITE_SITE_BASE_URL || baseUrl() + '/site/'
 const ROUTES = builtRoutes(siteBase)
 
 describe('text size', () => {
+  // Each case opens a browser context of its own: they run side by side.
+  describe.configure({ mode: 'parallel' })
   for (const size of SIZES) {
-    test.concurrent.for(ROUTES)(`${size.name}: $target`, async (route, { browser, state, expect }) => {
-      expect(await misfitsOf(browser, state, size, { target: route.target })).toEqual([])
-    })
+    for (const route of ROUTES) {
+      test(`${size.name}: ${route.target}`, async ({ browser, state }) => {
+        expect(await misfitsOf(browser, state, size, { target: route.target })).toEqual([])
+      })
+    }
   }
 })

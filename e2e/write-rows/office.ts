@@ -3,7 +3,7 @@
 // (杭州启衡财税咨询有限公司) of the logged-in administrator and its records.
 import type { Page } from 'playwright-core'
 import type { WriteRow } from './row'
-import { expect } from 'vitest'
+import { expect } from '../browser'
 import { routeSelector } from '../app-routes'
 
 const OFFICE = '/pages/office/officeInfo'

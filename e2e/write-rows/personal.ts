@@ -4,7 +4,7 @@
 // the two bank accounts (password 112233) and the four cards.
 import type { Page } from 'playwright-core'
 import type { WriteRow } from './row'
-import { expect } from 'vitest'
+import { expect } from '../browser'
 import { routeSelector } from '../app-routes'
 import { DEMO_BANK_PASSWORD } from '../../mock/data/bank.ts'
 

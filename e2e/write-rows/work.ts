@@ -1,7 +1,7 @@
 // The approvals' and attendance's writes.
 import type { Page } from 'playwright-core'
 import type { WriteRow } from './row'
-import { expect } from 'vitest'
+import { expect } from '../browser'
 import { routeSelector } from '../app-routes'
 
 const APPROVAL_FORM = '/pages/office/oA/approvalForm'
