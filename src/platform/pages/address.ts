@@ -99,10 +99,10 @@ export function bindAddress(stack: PageStack, rules: AddressRules = showAll, win
   const stopSync = stack.onChange((top) => {
     if (marker(history.state) === 'top') history.replaceState(topState(stack, rules), '', hashOf(top, rules))
   })
-  // A reload finds the app's own entry in front, the base below it: it stays
-  // in front, holding the stack as rebuilt.
-  if (marker(history.state) === 'top') history.replaceState(topState(stack, rules), '', current())
-  else arm()
+  // Armed anew on every load, a reload's too: the entries of the document
+  // before a reload are another document's, and going back to one of them
+  // would load the app again rather than reach this one.
+  arm()
   win.addEventListener('popstate', onPop)
   return () => {
     stopSync()
