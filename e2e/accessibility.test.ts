@@ -8,6 +8,7 @@ import { baseUrl, describe, expect, test as base } from './browser'
 import { builtRoutes, hasPage } from './app-routes'
 import { isBackend, loggedInState, open, phoneContext, settle } from './sweep'
 import { findRoute } from '../src/core/route-table.ts'
+import { CONTRACT_SHARE, PRIVACY_QUESTION, SEARCH_HITS, type OpenedState } from './opened-states'
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>
 
@@ -87,21 +88,9 @@ async function opened(page: Page, target: string): Promise<void> {
 }
 
 /** Screens checked once more with a pop-up or a list open that the route does not show at first. */
-const STATES: { name: string; target: string; agreed?: boolean; act(page: Page): Promise<void> }[] = [
-  {
-    name: 'the privacy consent on the first start',
-    target: '/pages/home/home',
-    agreed: false,
-    act: (page) => page.locator('.van-dialog').waitFor(),
-  },
-  {
-    name: 'the search hits on the home tab',
-    target: '/pages/home/home',
-    async act(page) {
-      await page.locator('.van-search input').fill('合同')
-      await page.getByText('设备采购合同').waitFor()
-    },
-  },
+const STATES: OpenedState[] = [
+  PRIVACY_QUESTION,
+  SEARCH_HITS,
   {
     name: 'a toast on the home tab',
     target: '/pages/home/home',
@@ -110,14 +99,7 @@ const STATES: { name: string; target: string; agreed?: boolean; act(page: Page):
       await page.locator('.van-toast').waitFor()
     },
   },
-  {
-    name: 'the share panel of a contract',
-    target: '/pages/home/lawShare',
-    async act(page) {
-      await page.locator('.contract').first().getByRole('button', { name: '分享' }).click()
-      await page.locator('.share-popup').waitFor()
-    },
-  },
+  CONTRACT_SHARE,
 ]
 
 describe('accessibility', () => {

@@ -4,22 +4,11 @@
 // under another control.
 import { describe, expect } from './browser'
 import { misfitsOf, SIZES, test, type Screen } from './text-size-run'
+import { CONTRACT_SHARE, PRIVACY_QUESTION, SEARCH_HITS } from './opened-states'
 
 const STATES: (Screen & { name: string })[] = [
-  {
-    name: 'the privacy consent on the first start',
-    target: '/pages/home/home',
-    agreed: false,
-    act: (page) => page.locator('.van-dialog').waitFor(),
-  },
-  {
-    name: 'the search hits on the home tab',
-    target: '/pages/home/home',
-    async act(page) {
-      await page.locator('.van-search input').fill('合同')
-      await page.getByText('设备采购合同').waitFor()
-    },
-  },
+  PRIVACY_QUESTION,
+  SEARCH_HITS,
   {
     name: 'the hot services of the home tab',
     target: '/pages/home/home',
@@ -36,14 +25,7 @@ const STATES: (Screen & { name: string })[] = [
       await page.locator('.van-picker').waitFor()
     },
   },
-  {
-    name: 'the share panel of a contract',
-    target: '/pages/home/lawShare',
-    async act(page) {
-      await page.locator('.contract').first().getByRole('button', { name: '分享' }).click()
-      await page.locator('.share-popup').waitFor()
-    },
-  },
+  CONTRACT_SHARE,
   {
     name: 'the share panel of the invitation',
     target: '/pages/share/share',
