@@ -33,6 +33,12 @@ process.env.E2E_BASE_URL ??= `http://127.0.0.1:${process.env.E2E_PORT}`
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The time limits of long lists are measured with the machine to themselves:
+  // after every other file, never beside seven busy workers.
+  projects: [
+    { name: 'flows and sweeps', testIgnore: '**/bounded.test.ts' },
+    { name: 'timing', testMatch: '**/bounded.test.ts', dependencies: ['flows and sweeps'] },
+  ],
   // Files run side by side, each in a worker with its own Chromium; a file's
   // tests run in order unless the file says they are independent (the sweeps).
   fullyParallel: false,
